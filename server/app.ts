@@ -1,0 +1,401 @@
+// The stand-in service: serves the production build and answers the app's API from one origin.
+import { readFile, stat } from 'node:fs/promises';
+import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { dirname, extname, join, resolve, sep } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ContractChecker } from './contract';
+import { type Business, type StandInData, businessById, seed } from './data';
+import { type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
+import { endpoints as allEndpoints } from './endpoints/index';
+import { Sessions } from './sessions';
+
+export interface StandInOptions {
+  /** 0 picks any free port. Default 8100. */
+  port?: number;
+  host?: string;
+  wwwDir?: string;
+  cipherKey?: string;
+  tokenLifetimeSec?: number;
+  testMode?: boolean;
+  /** Receives one line per API request (endpoint, status, time); never bodies or headers. */
+  log?: (line: string) => void;
+  /** Replaces the endpoint table (for tests of the dispatch itself). */
+  endpoints?: readonly Endpoint[];
+}
+
+export interface StandIn {
+  url: string;
+  close(): Promise<void>;
+}
+
+export const API_PREFIX = '/api/distributor/';
+export const TOKEN_REFUSED = { status: 'fail', message: 'Invalid or expired token' } as const;
+
+const REPO_ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+const BANNER_DIR = join(REPO_ROOT, 'server', 'assets', 'banners');
+const MAX_BODY_BYTES = 25 * 1024 * 1024;
+
+const CONTENT_TYPES: Readonly<Record<string, string>> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json',
+  '.txt': 'text/plain; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.wasm': 'application/wasm',
+};
+
+export interface RecordedRequest {
+  endpoint: string;
+  headers: [string, string][];
+  body: string;
+  json: unknown;
+  /** HTTP status answered; null while the answer is still pending (a delayed one). */
+  status: number | null;
+}
+
+export interface Fault {
+  endpoint: string;
+  status?: string;
+  nonJson?: true;
+  httpError?: number;
+  delayMs?: number;
+  times?: number;
+}
+
+interface ActiveFault extends Fault {
+  remaining: number;
+}
+
+/** Resolves the password cipher's key text: option, then CIPHER_KEY, then the app's settings file. */
+export async function resolveCipherKey(option?: string): Promise<string> {
+  if (option) return option;
+  const fromEnv = process.env['CIPHER_KEY'];
+  if (fromEnv) return fromEnv;
+  const file = join(REPO_ROOT, 'src', 'settings.json');
+  let text: string;
+  try {
+    text = await readFile(file, 'utf8');
+  } catch {
+    throw new Error(`No cipher key: pass cipherKey, set CIPHER_KEY, or add "cipherKey" to ${file}`);
+  }
+  const key = (JSON.parse(text) as { cipherKey?: unknown }).cipherKey;
+  if (typeof key !== 'string' || key === '') throw new Error(`No "cipherKey" text in ${file}`);
+  return key;
+}
+
+interface CompiledEndpoint {
+  readonly def: Endpoint;
+  readonly checker: ContractChecker;
+}
+
+export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const wwwDir = resolve(options.wwwDir ?? join(REPO_ROOT, 'www'));
+  const initialLifetime = options.tokenLifetimeSec ?? 3600;
+  const settings: Settings = { cipherKey: await resolveCipherKey(options.cipherKey), tokenLifetimeSec: initialLifetime };
+  const testMode = options.testMode ?? false;
+  const log = options.log ?? (() => {});
+
+  const table = new Map<string, CompiledEndpoint>();
+  for (const def of options.endpoints ?? allEndpoints) {
+    if (table.has(def.name)) throw new Error(`Endpoint "${def.name}" is declared twice`);
+    const bodies = Array.isArray(def.body) ? def.body : [def.body];
+    table.set(def.name, { def, checker: new ContractChecker({ headers: def.headers, bodies }) });
+  }
+
+  let data: StandInData = seed();
+  const sessions = new Sessions();
+  let recorded: RecordedRequest[] = [];
+  const faults = new Map<string, ActiveFault>();
+  const timers = new Set<NodeJS.Timeout>();
+
+  const delay = (ms: number) =>
+    new Promise<void>((done) => {
+      const t = setTimeout(() => {
+        timers.delete(t);
+        done();
+      }, ms);
+      timers.add(t);
+    });
+
+  function takeFault(endpoint: string): Fault | undefined {
+    const f = faults.get(endpoint);
+    if (!f) return undefined;
+    f.remaining -= 1;
+    if (f.remaining <= 0) faults.delete(endpoint);
+    return f;
+  }
+
+  async function handleApi(req: IncomingMessage, res: ServerResponse, name: string, origin: string): Promise<void> {
+    const raw = await readBody(req);
+    const entry: RecordedRequest = {
+      endpoint: name,
+      headers: pairs(req.rawHeaders),
+      body: raw,
+      json: tryParse(raw),
+      status: null,
+    };
+    recorded.push(entry);
+    const started = Date.now();
+    const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
+      entry.status = status;
+      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType, corsHeaders());
+      log(`${req.method} ${name} ${status} ${Date.now() - started}ms`);
+    };
+
+    const ep = table.get(name);
+    if (!ep || (ep.def.method ?? 'POST') !== req.method) {
+      answer(ep ? 405 : 404, { status: 'fail', message: ep ? `Use ${ep.def.method ?? 'POST'} for "${name}"` : `Unknown endpoint "${name}"` });
+      return;
+    }
+    const fault = takeFault(name);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (res.destroyed) return;
+
+    // The token is judged first, so a missing one is a 401 like an expired one.
+    let business: Business | undefined;
+    if (ep.def.token) {
+      const token = req.headers['x-access-token'];
+      const id = sessions.businessOfToken(typeof token === 'string' ? token : undefined);
+      business = id === undefined ? undefined : businessById(data, id);
+      if (!business) return answer(401, TOKEN_REFUSED);
+    }
+    const missing = ep.checker.missingHeaders(req.headers, ep.def.token ? ['x-access-token'] : []);
+    if (missing.length > 0) {
+      return answer(400, { status: 'fail', message: `missing header ${missing.map((h) => `"${h}"`).join(', ')}` });
+    }
+    const checked = ep.checker.checkBody(raw);
+    if (!checked.ok) return answer(400, { status: 'fail', message: checked.message });
+
+    if (fault?.httpError) return answer(fault.httpError, { status: 'fail', message: `HTTP ${fault.httpError}` });
+    if (fault?.nonJson) return answer(200, '<html>oops</html>', 'text/html; charset=utf-8');
+    if (fault?.status !== undefined) {
+      return answer(200, ep.def.faultReply ? ep.def.faultReply(fault.status) : { status: fault.status, message: '', data: [] });
+    }
+
+    const base: BaseContext = { body: checked.json, data, sessions, settings, origin, now: new Date() };
+    const result = await (ep.def.token ? ep.def.handler({ ...base, business: business! }) : ep.def.handler(base));
+    if (result instanceof Reply) answer(result.httpStatus, result.body);
+    else answer(200, result);
+  }
+
+  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
+    const route = `${req.method} ${path}`;
+    const ok = () => sendJson(res, 200, { ok: true });
+    switch (route) {
+      case 'POST /__test/reset':
+        data = seed();
+        sessions.clear();
+        recorded = [];
+        faults.clear();
+        settings.tokenLifetimeSec = initialLifetime;
+        ok();
+        return true;
+      case 'GET /__test/requests':
+        sendJson(res, 200, recorded);
+        return true;
+      case 'DELETE /__test/requests':
+        recorded = [];
+        ok();
+        return true;
+      case 'POST /__test/faults': {
+        const f = tryParse(await readBody(req)) as Fault | null;
+        const problem = faultProblem(f, table);
+        if (problem) {
+          sendJson(res, 400, { ok: false, message: problem });
+          return true;
+        }
+        faults.set(f!.endpoint, { ...f!, remaining: f!.times ?? Infinity });
+        ok();
+        return true;
+      }
+      case 'DELETE /__test/faults':
+        faults.clear();
+        ok();
+        return true;
+      case 'POST /__test/config': {
+        const c = tryParse(await readBody(req)) as { tokenLifetimeSec?: unknown } | null;
+        const life = c?.tokenLifetimeSec;
+        if (typeof life !== 'number' || !Number.isFinite(life) || life < 0) {
+          sendJson(res, 400, { ok: false, message: 'tokenLifetimeSec must be a number of seconds, 0 or more' });
+          return true;
+        }
+        settings.tokenLifetimeSec = life;
+        ok();
+        return true;
+      }
+      case 'POST /__test/expire-tokens':
+        sessions.expireAll();
+        ok();
+        return true;
+      default:
+        return false;
+    }
+  }
+
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string, origin: string): Promise<void> {
+    if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 'fail', message: 'Method not allowed' });
+
+    if (path === '/settings.json') {
+      const text = await readFile(join(wwwDir, 'settings.json'), 'utf8').catch(() => undefined);
+      if (text === undefined) return notFound(res);
+      // The build then talks to whichever port this server was started on.
+      const body = JSON.stringify({ ...(JSON.parse(text) as object), apiUrl: `${origin}${API_PREFIX}` }, null, 2);
+      return send(res, 200, body, CONTENT_TYPES['.json']!, { 'Cache-Control': 'no-store' });
+    }
+
+    const [root, rel] = path.startsWith('/banners/') ? [BANNER_DIR, path.slice('/banners/'.length)] : [wwwDir, path === '/' ? 'index.html' : path.slice(1)];
+    const file = resolve(root, rel);
+    if (file !== root && !file.startsWith(root + sep)) return notFound(res);
+    const info = await stat(file).catch(() => undefined);
+    if (!info?.isFile()) return notFound(res);
+    const content = await readFile(file);
+    res.writeHead(200, {
+      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Length': content.length,
+      'Cache-Control': 'no-cache',
+    });
+    res.end(content); // node drops the body itself on HEAD
+  }
+
+  const server = createServer((req, res) => {
+    void (async () => {
+      const url = new URL(req.url ?? '/', 'http://stand-in');
+      let path: string;
+      try {
+        path = decodeURIComponent(url.pathname);
+      } catch {
+        return notFound(res);
+      }
+      const origin = originOf(req);
+      if (path.startsWith(API_PREFIX)) {
+        if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain', corsHeaders());
+        return handleApi(req, res, path.slice(API_PREFIX.length), origin);
+      }
+      if (path.startsWith('/__test/')) {
+        if (testMode && (await handleTest(req, res, path))) return;
+        return notFound(res);
+      }
+      return handleStatic(req, res, path, origin);
+    })().catch((err: unknown) => {
+      if (err instanceof BodyTooLarge) return sendJson(res, 413, { status: 'fail', message: 'Body too large' });
+      log(`stand-in error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
+      if (!res.headersSent) sendJson(res, 500, { status: 'fail', message: 'Internal error' });
+      else res.end();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 8100, options.host ?? '127.0.0.1', () => {
+      server.off('error', fail);
+      done();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
+
+  return {
+    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    close: () =>
+      new Promise<void>((done, fail) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close((err) => (err ? fail(err) : done()));
+        server.closeAllConnections();
+      }),
+  };
+}
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (c: Buffer) => {
+      size += c.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        fail(new BodyTooLarge());
+        return;
+      }
+      chunks.push(c);
+    });
+    req.on('end', () => done(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', fail);
+  });
+}
+
+function pairs(raw: readonly string[]): [string, string][] {
+  const out: [string, string][] = [];
+  for (let i = 0; i + 1 < raw.length; i += 2) out.push([raw[i]!, raw[i + 1]!]);
+  return out;
+}
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+function originOf(req: IncomingMessage): string {
+  const forwarded = req.headers['x-forwarded-proto'];
+  const proto = typeof forwarded === 'string' ? forwarded.split(',')[0]!.trim() : 'http';
+  const address = req.socket.localAddress ?? '127.0.0.1';
+  const host = req.headers.host ?? `${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
+  return `${proto}://${host}`;
+}
+
+function corsHeaders(): Record<string, string> {
+  // Lets a dev server on another port (ng serve) reach the API too.
+  return {
+    'Access-Control-Allow-Origin': '*',
+    'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
+    'Access-Control-Allow-Headers': 'Content-Type, x-access-token, IMEI, Ver',
+  };
+}
+
+function send(res: ServerResponse, status: number, body: string, contentType: string, extra: Record<string, string> = {}): void {
+  if (res.headersSent || res.destroyed) return;
+  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), ...extra });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, status: number, body: unknown): void {
+  send(res, status, JSON.stringify(body), 'application/json; charset=utf-8');
+}
+
+function notFound(res: ServerResponse): void {
+  sendJson(res, 404, { status: 'fail', message: 'Not found' });
+}
+
+function faultProblem(f: Fault | null, table: ReadonlyMap<string, unknown>): string | undefined {
+  if (!f || typeof f !== 'object' || typeof f.endpoint !== 'string') return 'a fault needs an "endpoint" text';
+  if (!table.has(f.endpoint)) return `unknown endpoint "${f.endpoint}"`;
+  if (f.status !== undefined && typeof f.status !== 'string') return '"status" must be a text';
+  if (f.nonJson !== undefined && f.nonJson !== true) return '"nonJson" must be true';
+  if (f.httpError !== undefined && (!Number.isInteger(f.httpError) || f.httpError < 100 || f.httpError > 599)) {
+    return '"httpError" must be an HTTP status';
+  }
+  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0)) return '"delayMs" must be 0 or more';
+  if (f.times !== undefined && (!Number.isInteger(f.times) || f.times < 1)) return '"times" must be a whole number of 1 or more';
+  return undefined;
+}

@@ -1,0 +1,119 @@
+// Request contracts: what the app must send to each endpoint, checked before any handler runs.
+
+export type JsonKind = 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
+
+/** A JSON kind, `any`, a union such as `string|number`, each optionally suffixed with `?` (key may be left out). */
+export type FieldType = string;
+
+/** Body keys in the order the app sends them, each with its value's JSON type. */
+export type BodyShape = Readonly<Record<string, FieldType>>;
+
+export interface Contract {
+  /** Header names that must be present (compared case-insensitively). */
+  readonly headers: readonly string[];
+  /** The accepted body shapes; a body passes when it matches any of them. */
+  readonly bodies: readonly BodyShape[];
+}
+
+export type CheckResult = { ok: true; json: Record<string, unknown> } | { ok: false; message: string };
+
+interface ParsedField {
+  readonly key: string;
+  readonly kinds: ReadonlySet<JsonKind> | 'any';
+  readonly optional: boolean;
+}
+
+const KINDS: readonly string[] = ['string', 'number', 'boolean', 'null', 'object', 'array'];
+
+/** Parses a shape once, so that a typo in an endpoint table fails at start-up rather than on a request. */
+export function parseShape(shape: BodyShape): readonly ParsedField[] {
+  return Object.entries(shape).map(([key, spec]) => {
+    const optional = spec.endsWith('?');
+    const names = (optional ? spec.slice(0, -1) : spec).split('|').map((s) => s.trim());
+    if (names.includes('any')) return { key, kinds: 'any' as const, optional };
+    for (const n of names) {
+      if (!KINDS.includes(n)) throw new Error(`Unknown type "${n}" for body key "${key}"`);
+    }
+    return { key, kinds: new Set(names as JsonKind[]), optional };
+  });
+}
+
+export function kindOf(value: unknown): JsonKind {
+  if (value === null) return 'null';
+  if (Array.isArray(value)) return 'array';
+  const t = typeof value;
+  if (t === 'string' || t === 'number' || t === 'boolean') return t;
+  return 'object';
+}
+
+function describeKinds(f: ParsedField): string {
+  return f.kinds === 'any' ? 'any' : [...f.kinds].join(' or ');
+}
+
+/** Lists every way the object differs from one shape; empty when it matches. */
+export function shapeDifferences(obj: Record<string, unknown>, fields: readonly ParsedField[]): string[] {
+  const diffs: string[] = [];
+  const declared = new Map(fields.map((f) => [f.key, f]));
+  const actual = Object.keys(obj);
+
+  for (const key of actual) {
+    if (!declared.has(key)) diffs.push(`unexpected key "${key}"`);
+  }
+  for (const f of fields) {
+    if (!f.optional && !has(obj, f.key)) diffs.push(`missing key "${f.key}"`);
+  }
+  const expectedOrder = fields.filter((f) => has(obj, f.key)).map((f) => f.key);
+  const actualKnown = actual.filter((k) => declared.has(k));
+  if (expectedOrder.join('\u0000') !== actualKnown.join('\u0000')) {
+    diffs.push(`keys out of order: expected ${expectedOrder.join(', ')}, got ${actualKnown.join(', ')}`);
+  }
+  for (const f of fields) {
+    if (!has(obj, f.key) || f.kinds === 'any') continue;
+    const kind = kindOf(obj[f.key]);
+    if (!f.kinds.has(kind)) diffs.push(`key "${f.key}" must be ${describeKinds(f)}, got ${kind}`);
+  }
+  return diffs;
+}
+
+function has(obj: Record<string, unknown>, k: string): boolean {
+  return Object.prototype.hasOwnProperty.call(obj, k);
+}
+
+/** A compiled contract: checks headers and the raw body text. */
+export class ContractChecker {
+  private readonly shapes: readonly (readonly ParsedField[])[];
+
+  constructor(private readonly contract: Contract) {
+    if (contract.bodies.length === 0) throw new Error('A contract needs at least one body shape');
+    this.shapes = contract.bodies.map(parseShape);
+  }
+
+  /** Names of required headers absent from the request, skipping those listed in `skip`. */
+  missingHeaders(headers: Readonly<Record<string, unknown>>, skip: readonly string[] = []): string[] {
+    const skipped = new Set(skip.map((s) => s.toLowerCase()));
+    return this.contract.headers.filter(
+      (h) => !skipped.has(h.toLowerCase()) && headers[h.toLowerCase()] === undefined,
+    );
+  }
+
+  checkBody(raw: string): CheckResult {
+    let parsed: unknown;
+    try {
+      parsed = JSON.parse(raw);
+    } catch {
+      return { ok: false, message: 'body is not JSON' };
+    }
+    if (kindOf(parsed) !== 'object') {
+      return { ok: false, message: `body must be a JSON object, got ${kindOf(parsed)}` };
+    }
+    const obj = parsed as Record<string, unknown>;
+    let best: string[] | undefined;
+    for (const fields of this.shapes) {
+      const diffs = shapeDifferences(obj, fields);
+      if (diffs.length === 0) return { ok: true, json: obj };
+      // Report against the shape the body comes closest to.
+      if (!best || diffs.length < best.length) best = diffs;
+    }
+    return { ok: false, message: `body differs: ${(best ?? []).join('; ')}` };
+  }
+}

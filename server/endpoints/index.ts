@@ -1,0 +1,7 @@
+// Every endpoint the stand-in answers. A new group of endpoints is one more module in this list.
+import auth from './auth';
+import dashboard from './dashboard';
+import type { Endpoint } from './define';
+import info from './info';
+
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info];

@@ -1,0 +1,84 @@
+// Test fixture: a stand-in in test mode on a free port, and a client that sends what the app sends.
+import { type StandIn, type StandInOptions, startStandIn } from './app';
+import { encipherPassword } from './cipher';
+
+export const KEY = 'pomrek37';
+export const DEVICE = {
+  Cordova: '7.4.0', Model: 'Pixel 7', Platform: 'android', Uuid: 'dev-uuid-1', Version: '14',
+  Manufacturer: 'Google', IsVirtual: false, Serial: 'unknown',
+};
+
+export interface ApiReply {
+  status: number;
+  text: string;
+  json: any;
+}
+
+export class Client {
+  private constructor(readonly standIn: StandIn) {}
+
+  static async start(options: StandInOptions = {}): Promise<Client> {
+    return new Client(await startStandIn({ port: 0, cipherKey: KEY, testMode: true, ...options }));
+  }
+
+  get url(): string {
+    return this.standIn.url;
+  }
+
+  async raw(path: string, init: RequestInit = {}): Promise<ApiReply> {
+    const res = await fetch(this.url + path, init);
+    const text = await res.text();
+    let json: unknown = null;
+    try {
+      json = JSON.parse(text);
+    } catch {
+      // not JSON: callers look at text
+    }
+    return { status: res.status, text, json };
+  }
+
+  /** POSTs a body (an object is serialised, a text is sent as it is) to an API endpoint. */
+  post(endpoint: string, body: unknown, headers: Record<string, string>): Promise<ApiReply> {
+    return this.raw(`/api/distributor/${endpoint}`, {
+      method: 'POST',
+      headers,
+      body: typeof body === 'string' ? body : JSON.stringify(body),
+    });
+  }
+
+  /** The app's sign-in request, with the password enciphered as the app does. */
+  login(username: string, password: string, cipher = (p: string) => encipherPassword(p, KEY)): Promise<ApiReply> {
+    return this.post('login', { Username: username, Password: cipher(password), ...DEVICE }, loginHeaders());
+  }
+
+  async signIn(username = 'DIST1001', password = 'Secret@123'): Promise<{ token: string; key: string; reply: any }> {
+    const r = await this.login(username, password);
+    if (r.json?.status !== 'true') throw new Error(`sign-in failed: ${r.text}`);
+    return { token: r.json.token, key: r.json.Key, reply: r.json };
+  }
+
+  /** POSTs with the token headers of the plain road. */
+  withToken(endpoint: string, token: string, body: unknown = {}): Promise<ApiReply> {
+    return this.post(endpoint, body, { 'x-access-token': token, 'Content-Type': 'application/json', IMEI: DEVICE.Uuid });
+  }
+
+  control(method: string, route: string, body?: unknown): Promise<ApiReply> {
+    return this.raw(`/__test/${route}`, {
+      method,
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+  }
+
+  close(): Promise<void> {
+    return this.standIn.close();
+  }
+}
+
+export function loginHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', IMEI: DEVICE.Uuid, Ver: '100026' };
+}
+
+export function renewHeaders(): Record<string, string> {
+  return { 'Content-Type': 'application/json', IMEI: DEVICE.Uuid, ver: '100026' };
+}

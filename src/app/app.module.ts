@@ -1,0 +1,39 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
+import { provideIonicAngular } from '@ionic/angular/standalone';
+import { AppEvents, CapacitorAppEvents } from '../platform/app-events';
+import { CapacitorDeviceChrome, DeviceChrome } from '../platform/device-chrome';
+import { Dialogs, IonicDialogs } from '../platform/dialogs';
+import { IonicLoadingOverlays, LoadingOverlays } from '../platform/loading';
+import { CapacitorNetworkState, NetworkState } from '../platform/network';
+import { FetchPinnedHttpClient, PinnedHttpClient } from '../platform/pinned-http';
+import { APP_SETTINGS, AppSettings } from '../platform/settings';
+import { DeviceStorage, PreferencesStorage } from '../platform/storage';
+
+/** The screen framework's settings: no touch effect, no scroll assist, no focus assist. */
+export const IONIC_CONFIG = {
+  rippleEffect: false,
+  scrollAssist: false,
+  scrollPadding: false,
+  // The root component owns the hardware back button.
+  hardwareBackButton: false,
+};
+
+/** The registry: the app-wide services, the device's and the app's own. */
+export function AppModule(settings: AppSettings): ApplicationConfig {
+  return {
+    providers: [
+      provideZonelessChangeDetection(),
+      provideHttpClient(withFetch()),
+      provideIonicAngular(IONIC_CONFIG),
+      { provide: APP_SETTINGS, useValue: settings },
+      { provide: DeviceStorage, useExisting: PreferencesStorage },
+      { provide: NetworkState, useExisting: CapacitorNetworkState },
+      { provide: Dialogs, useExisting: IonicDialogs },
+      { provide: LoadingOverlays, useExisting: IonicLoadingOverlays },
+      { provide: AppEvents, useExisting: CapacitorAppEvents },
+      { provide: DeviceChrome, useExisting: CapacitorDeviceChrome },
+      { provide: PinnedHttpClient, useExisting: FetchPinnedHttpClient },
+    ],
+  };
+}

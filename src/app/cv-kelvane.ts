@@ -1,0 +1,185 @@
+import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { IonApp } from '@ionic/angular/standalone';
+import { AuthenticateProvider } from '../providers/authenticate';
+import { GlobalProvider } from '../providers/global';
+import { AppEvents } from '../platform/app-events';
+import { DeviceChrome } from '../platform/device-chrome';
+import { Dialogs } from '../platform/dialogs';
+import { Navigation } from '../platform/navigation';
+import { NetworkState } from '../platform/network';
+import { PinnedHttpClient } from '../platform/pinned-http';
+import { APP_SETTINGS } from '../platform/settings';
+import { DeviceStorage } from '../platform/storage';
+import { MenuEntry, ScreenActions } from '../shared/screen-actions';
+import { linkFromHash, screens } from './links';
+
+export const SPLASH_DELAY_MS = 1000;
+export const NETWORK_LOST_TEXT = 'Your internet connection is disconnected';
+export const LOGOUT_QUESTION = 'Do you want to logout ?';
+
+/** The root component: hosts the two navigation layers and runs the start-up sequence. */
+@Component({
+  selector: 'cv-root',
+  imports: [IonApp],
+  template: `
+    <ion-app>
+      <div #mainHost class="cv-layer cv-main"></div>
+      <div #modalHost class="cv-layer cv-modal" hidden></div>
+    </ion-app>
+  `,
+})
+export class CVKelvane implements AfterViewInit {
+  private readonly events = inject(AppEvents);
+  private readonly chrome = inject(DeviceChrome);
+  private readonly network = inject(NetworkState);
+  private readonly global = inject(GlobalProvider);
+  private readonly auth = inject(AuthenticateProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly dialogs = inject(Dialogs);
+  private readonly storage = inject(DeviceStorage);
+  private readonly pinned = inject(PinnedHttpClient);
+  private readonly actions = inject(ScreenActions);
+  private readonly settings = inject(APP_SETTINGS);
+  private readonly mainHost = viewChild.required<ElementRef<HTMLElement>>('mainHost');
+  private readonly modalHost = viewChild.required<ElementRef<HTMLElement>>('modalHost');
+
+  /** The first root screen: always the sign-in, whatever is stored. */
+  readonly rootPage = screens.LoginPage;
+  /** Entries of a side menu the app does not show. */
+  readonly pages: readonly MenuEntry[];
+  /** Settles once the start-up sequence has run. */
+  readonly started: Promise<void>;
+
+  constructor() {
+    this.started = this.initializeApp();
+    this.pages = [
+      { title: 'Dashboard', component: 'DashboardPage' },
+      { title: 'My Ledger', component: 'BusinessLedgerPage' },
+      { title: 'Add Limit', component: 'RetailerLimitChoiceListPage' },
+      { title: 'My Limit Request', component: 'LimitRequestPage' },
+      { title: 'My Commission Report', component: 'CommissionReportPage' },
+      { title: 'My Fund Transfer Report', component: 'FundTransferReportPage' },
+      { title: "Retailer's under me", component: 'BusinessListPage' },
+      { title: "Retailer's Limit", component: 'RetailerLimitPage' },
+      { title: "Retailer's Activities", component: 'BusinessActivityPage' },
+      { title: "Retailer's Limit Report", component: 'RetailerLimitReportPage' },
+      { title: 'Change Password', component: 'ChangePasswordPage' },
+    ];
+  }
+
+  ngAfterViewInit(): void {
+    this.navigation.attach(this.mainHost().nativeElement, this.modalHost().nativeElement);
+    // An address such as #/dashboard opens that screen as the root, with nothing beneath.
+    void this.navigation.main.setRoot(linkFromHash(location.hash) ?? this.rootPage);
+    window.addEventListener('hashchange', () => {
+      const target = linkFromHash(location.hash);
+      if (target) void this.navigation.main.setRoot(target);
+    });
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.events.ready();
+    this.chrome.settleStatusBar().catch(() => console.error('Status bar could not be set'));
+    setTimeout(() => this.chrome.hideSplash().catch(() => undefined), SPLASH_DELAY_MS);
+    this.CheckInternetConnection();
+    await this.Permissions();
+    this.HardwareBackButton();
+    this.subscribeResume();
+    this.SSLPinning();
+  }
+
+  CheckInternetConnection(): void {
+    this.network.onLoss(() => this.global.PopupAlert('', NETWORK_LOST_TEXT));
+    this.network.onReturn(() => undefined);
+  }
+
+  /** Asks for the phone-state permission when it is not granted; nothing waits for the answer. */
+  async Permissions(): Promise<void> {
+    let granted: boolean;
+    try {
+      granted = await this.chrome.phoneStateGranted();
+    } catch {
+      console.error('Phone-state permission status unavailable');
+      return;
+    }
+    if (!granted) this.chrome.requestPhoneState().catch(() => undefined);
+  }
+
+  HardwareBackButton(): void {
+    this.events.onBackButton(() => this.onBackButton());
+  }
+
+  /** The back-button rules, applied to the screen the user sees. */
+  onBackButton(): void {
+    const active = this.navigation.activeName();
+    if (active === 'DashboardPage') {
+      this.dialogs
+        .confirm('', LOGOUT_QUESTION, ['Yes', 'No'])
+        .then((chosen) => {
+          // Closing keeps the stored sign-in as it is.
+          if (chosen === 0) this.events.exitApp();
+        })
+        .catch(() => undefined);
+      return;
+    }
+    if (active === 'LoginPage') {
+      this.events.exitApp();
+      return;
+    }
+    if (this.navigation.modal.entries.length > 0) {
+      this.navigation.modal.closeTop();
+    } else if (this.navigation.main.canGoBack()) {
+      void this.navigation.main.pop();
+    } else {
+      void this.navigation.main.setRoot(screens.DashboardPage);
+    }
+  }
+
+  subscribeResume(): void {
+    this.events.onResume(() => void this.onResume());
+  }
+
+  async onResume(): Promise<void> {
+    let loggedIn: unknown;
+    try {
+      loggedIn = await this.storage.getItem(this.global.k_IsLoggedIn);
+    } catch {
+      return; // nobody has signed in on this device yet
+    }
+    if (loggedIn === true) this.auth.validateAuthenticationToken();
+    else if (loggedIn === false) await this.navigation.main.setRoot(screens.LoginPage);
+  }
+
+  SSLPinning(): void {
+    this.pinned.setServerTrustMode('pinned').then(
+      () => console.log('SSL pining Success'),
+      () => console.error('SSL pining failed'),
+    );
+  }
+
+  async getPosition(): Promise<void> {
+    try {
+      const { Geolocation } = await import('@capacitor/geolocation');
+      const pos = await Geolocation.getCurrentPosition();
+      await this.storage.remove(this.global.k_GeoCordinates).catch(() => undefined);
+      await this.global.setStorage(this.global.k_GeoCordinates, {
+        latitude: pos.coords.latitude,
+        longitude: pos.coords.longitude,
+      });
+    } catch {
+      console.error('Error getting location');
+    }
+  }
+
+  Logout(): void {
+    void this.actions.Logout(this.navigation.main);
+  }
+
+  openPage(page: MenuEntry): void {
+    this.actions.openPage(this.navigation.main, page);
+  }
+
+  newRetailerCreate(): void {
+    window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
+  }
+}

@@ -1,0 +1,232 @@
+import {
+  ApplicationRef,
+  ComponentRef,
+  EnvironmentInjector,
+  Injectable,
+  Injector,
+  Type,
+  createComponent,
+  inject,
+} from '@angular/core';
+
+/** A screen as the link table knows it: its class name, its address segment and how to load it. */
+export interface ScreenLink {
+  readonly name: string;
+  readonly segment?: string;
+  load(): Promise<Type<unknown>>;
+}
+
+/** Lifecycle hooks a screen may define. */
+export interface ScreenHooks {
+  /** The view has been drawn for the first time. */
+  ionViewDidLoad?(): void;
+  /** The screen became the active one by a push, a pop or a change of root. */
+  ionViewDidEnter?(): void;
+  /** The screen stopped being active by a push, a pop or a change of root. */
+  ionViewDidLeave?(): void;
+}
+
+export type NavData = Record<string, unknown>;
+
+export class NavParams {
+  constructor(readonly data: NavData = {}) {}
+  get<T = unknown>(key: string): T | undefined {
+    return this.data[key] as T | undefined;
+  }
+}
+
+export type Layer = 'main' | 'modal';
+
+/** The navigation that holds a screen; push, pop and set root act on it. */
+export interface ScreenNav {
+  readonly layer: Layer;
+  push(link: ScreenLink, params?: NavData): Promise<void>;
+  pop(): Promise<void>;
+  setRoot(link: ScreenLink, params?: NavData): Promise<void>;
+  canGoBack(): boolean;
+}
+
+/** What a screen is given: the navigation that holds it, its parameters, and how to close itself. */
+export type OpenedAs = 'root' | 'pushed' | 'modal';
+
+export abstract class ScreenContext {
+  abstract readonly name: string;
+  /** How the screen was opened, which decides its header's buttons. */
+  abstract readonly openedAs: OpenedAs;
+  abstract readonly nav: ScreenNav;
+  abstract readonly params: NavParams;
+  /** Closes this screen when it was opened as a modal, handing back the value. */
+  abstract dismiss(value?: unknown): Promise<void>;
+}
+
+interface Entry {
+  readonly name: string;
+  readonly ref: ComponentRef<unknown>;
+  /** Opened as a modal: its closing hands a value back and leaves nothing and activates nothing. */
+  readonly modal: boolean;
+  resolve?: (value: unknown) => void;
+}
+
+function hook(entry: Entry | undefined, name: keyof ScreenHooks): void {
+  const fn = (entry?.ref.instance as ScreenHooks | undefined)?.[name];
+  if (typeof fn === 'function') fn.call(entry!.ref.instance);
+}
+
+class Stack implements ScreenNav {
+  readonly entries: Entry[] = [];
+  constructor(
+    readonly layer: Layer,
+    private readonly owner: Navigation,
+  ) {}
+
+  get top(): Entry | undefined {
+    return this.entries[this.entries.length - 1];
+  }
+
+  canGoBack(): boolean {
+    return this.entries.length > 1;
+  }
+
+  async push(link: ScreenLink, params?: NavData): Promise<void> {
+    const entry = await this.owner.create(link, params, this, 'pushed');
+    const below = this.top;
+    this.entries.push(entry);
+    this.owner.refresh();
+    hook(below, 'ionViewDidLeave');
+    hook(entry, 'ionViewDidLoad');
+    hook(entry, 'ionViewDidEnter');
+  }
+
+  async pop(): Promise<void> {
+    if (!this.canGoBack()) return;
+    const gone = this.entries.pop()!;
+    this.finish(gone, true);
+    this.owner.refresh();
+    // A pushed screen going away makes the one beneath active; a modal going away does not.
+    if (!gone.modal) hook(this.top, 'ionViewDidEnter');
+  }
+
+  async setRoot(link: ScreenLink, params?: NavData): Promise<void> {
+    const entry = await this.owner.create(link, params, this, 'root');
+    const old = this.entries.splice(0);
+    this.entries.push(entry);
+    this.owner.refresh();
+    old.forEach((e, i) => this.finish(e, i === old.length - 1));
+    hook(entry, 'ionViewDidLoad');
+    hook(entry, 'ionViewDidEnter');
+  }
+
+  /** Opens a modal on this stack; resolves with what it hands back when it closes. */
+  async openModal(link: ScreenLink, params?: NavData): Promise<unknown> {
+    const entry = await this.owner.create(link, params, this, 'modal');
+    const closed = new Promise<unknown>((resolve) => (entry.resolve = resolve));
+    this.entries.push(entry);
+    this.owner.refresh();
+    hook(entry, 'ionViewDidLoad');
+    hook(entry, 'ionViewDidEnter');
+    return closed;
+  }
+
+  /** Closes a modal and the screens placed above it; the screen shown again is not made active. */
+  dismiss(entry: Entry, value: unknown): void {
+    const at = this.entries.indexOf(entry);
+    if (at < 0) return;
+    const gone = this.entries.splice(at);
+    gone.reverse().forEach((e, i) => this.finish(e, i === 0, e === entry ? value : undefined));
+    this.owner.refresh();
+  }
+
+  /** Closes the top screen whatever it is, handing nothing back. */
+  closeTop(): void {
+    const top = this.top;
+    if (!top) return;
+    if (top.modal) this.dismiss(top, undefined);
+    else if (this.canGoBack()) void this.pop();
+    else {
+      this.entries.pop();
+      this.finish(top, true);
+      this.owner.refresh();
+    }
+  }
+
+  private finish(entry: Entry, wasActive: boolean, value?: unknown): void {
+    if (wasActive) hook(entry, 'ionViewDidLeave');
+    entry.resolve?.(value);
+    this.owner.destroy(entry);
+  }
+}
+
+/**
+ * The app's navigation: a main stack and, above it, a modal layer that is itself one stack.
+ * Screens are components created into the two hosts; covered screens stay alive and hidden.
+ */
+@Injectable({ providedIn: 'root' })
+export class Navigation {
+  private readonly appRef = inject(ApplicationRef);
+  private readonly env = inject(EnvironmentInjector);
+  private mainHost?: HTMLElement;
+  private modalHost?: HTMLElement;
+  readonly main: Stack = new Stack('main', this);
+  readonly modal: Stack = new Stack('modal', this);
+
+  attach(mainHost: HTMLElement, modalHost: HTMLElement): void {
+    this.mainHost = mainHost;
+    this.modalHost = modalHost;
+  }
+
+  /** The screen the user sees: the top of the modal layer while it holds screens, else of the main stack. */
+  activeName(): string | undefined {
+    return (this.modal.top ?? this.main.top)?.name;
+  }
+
+  activeInstance(): unknown {
+    return (this.modal.top ?? this.main.top)?.ref.instance;
+  }
+
+  /** Opens a modal over whatever is shown; it joins the modal layer. */
+  openModal(link: ScreenLink, params?: NavData): Promise<unknown> {
+    return this.modal.openModal(link, params);
+  }
+
+  /** @internal */
+  async create(link: ScreenLink, params: NavData | undefined, stack: Stack, openedAs: OpenedAs): Promise<Entry> {
+    const type = await link.load();
+    // The entry is filled in below; dismiss() needs it before the component exists.
+    const holder: { entry?: Entry } = {};
+    const context: ScreenContext = {
+      name: link.name,
+      openedAs,
+      nav: stack,
+      params: new NavParams(params),
+      dismiss: async (value?: unknown) => {
+        if (holder.entry?.modal) stack.dismiss(holder.entry, value);
+      },
+    };
+    const elementInjector = Injector.create({ providers: [{ provide: ScreenContext, useValue: context }] });
+    const ref = createComponent(type, { environmentInjector: this.env, elementInjector });
+    const el = ref.location.nativeElement as HTMLElement;
+    el.setAttribute('data-screen', link.name);
+    el.classList.add('cv-screen');
+    el.hidden = true;
+    (stack.layer === 'main' ? this.mainHost : this.modalHost)?.appendChild(el);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    holder.entry = { name: link.name, ref, modal: openedAs === 'modal' };
+    return holder.entry;
+  }
+
+  /** @internal */
+  destroy(entry: Entry): void {
+    this.appRef.detachView(entry.ref.hostView);
+    entry.ref.destroy();
+  }
+
+  /** @internal Only the screen the user sees is not hidden. */
+  refresh(): void {
+    const shown = this.modal.top ?? this.main.top;
+    for (const e of [...this.main.entries, ...this.modal.entries]) {
+      (e.ref.location.nativeElement as HTMLElement).hidden = e !== shown;
+    }
+    if (this.modalHost) this.modalHost.hidden = this.modal.entries.length === 0;
+  }
+}

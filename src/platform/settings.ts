@@ -1,0 +1,70 @@
+import { InjectionToken } from '@angular/core';
+
+/** Run-time settings, read from settings.json before the app starts. */
+export interface CollectionAccount {
+  readonly bank: string;
+  readonly accountName: string;
+  readonly accountNumber: string;
+  readonly ifsc: string;
+}
+
+export interface AppSettings {
+  readonly apiUrl: string;
+  readonly cipherKey: string;
+  readonly supportPhone: string;
+  readonly footerLines: readonly [string, string, string];
+  readonly retailerRegistrationUrl: string;
+  readonly geocoderUrl: string;
+  readonly collectionAccounts: readonly CollectionAccount[];
+}
+
+export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
+
+const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Checks the settings' shape; a production build also refuses a non-HTTPS service outside localhost. */
+export function validateSettings(raw: unknown, production: boolean): AppSettings {
+  if (!raw || typeof raw !== 'object') throw new Error('settings.json is not an object');
+  const s = raw as Record<string, unknown>;
+  const text = (key: string): string => {
+    const v = s[key];
+    if (typeof v !== 'string' || v === '') throw new Error(`settings.json: "${key}" must be a non-empty text`);
+    return v;
+  };
+  const apiUrl = text('apiUrl');
+  let url: URL;
+  try {
+    url = new URL(apiUrl);
+  } catch {
+    throw new Error('settings.json: "apiUrl" is not an address');
+  }
+  if (!url.pathname.endsWith('/api/distributor/')) {
+    throw new Error('settings.json: "apiUrl" must end in "/api/distributor/"');
+  }
+  if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
+    throw new Error('settings.json: "apiUrl" must use HTTPS');
+  }
+  const cipherKey = text('cipherKey');
+  if (cipherKey.length !== 8) throw new Error('settings.json: "cipherKey" must have 8 characters');
+  const footer = s['footerLines'];
+  if (!Array.isArray(footer) || footer.length !== 3 || footer.some((l) => typeof l !== 'string')) {
+    throw new Error('settings.json: "footerLines" must hold three texts');
+  }
+  const accounts = s['collectionAccounts'];
+  if (!Array.isArray(accounts)) throw new Error('settings.json: "collectionAccounts" must be a list');
+  return {
+    apiUrl,
+    cipherKey,
+    supportPhone: text('supportPhone'),
+    footerLines: footer as unknown as readonly [string, string, string],
+    retailerRegistrationUrl: text('retailerRegistrationUrl'),
+    geocoderUrl: text('geocoderUrl'),
+    collectionAccounts: accounts as CollectionAccount[],
+  };
+}
+
+export async function loadSettings(production: boolean, fetchFn: typeof fetch = fetch): Promise<AppSettings> {
+  const reply = await fetchFn('settings.json', { cache: 'no-store' });
+  if (!reply.ok) throw new Error(`settings.json could not be read (HTTP ${reply.status})`);
+  return validateSettings(await reply.json(), production);
+}

@@ -1,0 +1,58 @@
+/** The JSON object every endpoint answers with; fields vary per endpoint. */
+export interface ReplyEnvelope {
+  readonly status?: unknown;
+  readonly Status?: unknown;
+  readonly message?: unknown;
+  readonly msg?: unknown;
+  readonly Msg?: unknown;
+  readonly data?: unknown;
+  readonly pager?: PagerEntry[];
+  readonly [field: string]: unknown;
+}
+
+export interface PagerEntry {
+  readonly Text: string;
+  readonly Value: number | string;
+  readonly CssClass?: string;
+}
+
+/** How an endpoint's reply is judged a success: its word, the field, exact or lower-cased. */
+export interface SuccessTest {
+  readonly word: 'success' | 'true';
+  readonly lower: boolean;
+  readonly field?: 'status' | 'Status';
+}
+
+export const EXACT_SUCCESS: SuccessTest = { word: 'success', lower: false };
+export const LOWER_SUCCESS: SuccessTest = { word: 'success', lower: true };
+export const EXACT_TRUE: SuccessTest = { word: 'true', lower: false };
+export const LOWER_TRUE: SuccessTest = { word: 'true', lower: true };
+
+/** The status word of a reply, lower-cased when asked; undefined when it is not text. */
+export function statusWord(reply: ReplyEnvelope | null | undefined, lower: boolean, field: 'status' | 'Status' = 'status'): string | undefined {
+  const v = reply?.[field];
+  if (typeof v !== 'string') return undefined;
+  return lower ? v.toLowerCase() : v;
+}
+
+export function passes(reply: ReplyEnvelope | null | undefined, test: SuccessTest): boolean {
+  return statusWord(reply, test.lower, test.field) === test.word;
+}
+
+/** Thrown by a road when the reply body is not JSON; handled like a failed request. */
+export class UnparsableReply extends Error {
+  constructor(readonly endpoint: string) {
+    super(`${endpoint}: reply is not JSON`);
+  }
+}
+
+export function parseReply(endpoint: string, text: string): ReplyEnvelope {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new UnparsableReply(endpoint);
+  }
+  if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new UnparsableReply(endpoint);
+  return parsed as ReplyEnvelope;
+}

@@ -1,0 +1,38 @@
+import { HttpClient, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+import { PinnedHttpClient } from '../platform/pinned-http';
+import { GlobalProvider } from './global';
+import { ReplyEnvelope, parseReply } from './reply-envelope';
+
+export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+export const PINNED_TIMEOUT_MS = 5000;
+
+/** The two request roads. Both give the parsed reply, or fail (a reply that is not JSON fails too). */
+@Injectable({ providedIn: 'root' })
+export class RequestRoads {
+  private readonly http = inject(HttpClient);
+  private readonly pinnedClient = inject(PinnedHttpClient);
+  private readonly global = inject(GlobalProvider);
+
+  /** The plain road: the body goes as JSON text, its values keeping their types. */
+  async plain(endpoint: string, body: object, headers: HeaderList): Promise<ReplyEnvelope> {
+    let h = new HttpHeaders();
+    for (const [name, value] of headers) h = h.set(name, value);
+    const text = await firstValueFrom(
+      this.http.post(this.global.ApiUrl + endpoint, JSON.stringify(body), { headers: h, responseType: 'text' }),
+    );
+    return parseReply(endpoint, text);
+  }
+
+  /** The pinned road: every body value goes as text, through the native client. */
+  async pinned(endpoint: string, body: object, headers: HeaderList): Promise<ReplyEnvelope> {
+    const textBody: Record<string, string> = {};
+    for (const [k, v] of Object.entries(body)) if (v !== undefined && v !== null) textBody[k] = String(v);
+    this.pinnedClient.setDataSerializer('json');
+    this.pinnedClient.setRequestTimeout(PINNED_TIMEOUT_MS);
+    const reply = await this.pinnedClient.post(this.global.ApiUrl + endpoint, textBody, Object.fromEntries(headers));
+    return parseReply(endpoint, reply.data);
+  }
+}

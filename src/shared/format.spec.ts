@@ -1,0 +1,34 @@
+import { listDate, rupees, toDate, wholeNumber } from './format';
+
+describe('date and number texts', () => {
+  it.each([
+    ['2027-3-05', '05-Mar-2027'],
+    ['2027-12-1', '01-Dec-2027'],
+    ['', ''],
+    [null, ''],
+    ['not a date', ''],
+  ])('listDate(%j) is %j', (input, shown) => {
+    expect(listDate(input)).toBe(shown);
+  });
+
+  it('reads an ApiDate text as that calendar day in local time', () => {
+    const d = toDate('2027-3-05')!;
+    expect([d.getFullYear(), d.getMonth(), d.getDate(), d.getHours()]).toEqual([2027, 2, 5, 0]);
+    expect(listDate(new Date(2027, 2, 5))).toBe('05-Mar-2027');
+  });
+
+  it.each([
+    [2.5, '3'],
+    [1234567.4, '12,34,567'],
+    [0, '0'],
+    ['7', '7'],
+    [undefined, ''],
+  ])('wholeNumber(%j) is %j', (input, shown) => {
+    expect(wholeNumber(input)).toBe(shown);
+  });
+
+  it('shows rupee amounts with the INR currency and Indian grouping', () => {
+    expect(rupees(125000.5)).toBe('₹1,25,000.50');
+    expect(rupees('abc')).toBe('');
+  });
+});

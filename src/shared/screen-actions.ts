@@ -1,0 +1,72 @@
+import { Injectable, inject } from '@angular/core';
+import { findLink, screens } from '../app/links';
+import { GlobalProvider } from '../providers/global';
+import { LoadingOverlays } from '../platform/loading';
+import { Navigation, ScreenContext, ScreenLink, ScreenNav } from '../platform/navigation';
+import { DeviceStorage } from '../platform/storage';
+import { LOADING_TEXT } from './api-request';
+
+/** A menu entry: its label and the screen, by link name, made root when it is chosen. */
+export interface MenuEntry {
+  readonly title: string;
+  readonly component: string;
+}
+
+export const HOME_DELAY_MS = 1000;
+export const LOGOUT_DELAY_MS = 1500;
+export const LOGOUT_TEXT = 'Logging out. Please wait..';
+
+/** The header buttons' behaviour, shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class ScreenActions {
+  private readonly global = inject(GlobalProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly overlays = inject(LoadingOverlays);
+  private readonly storage = inject(DeviceStorage);
+
+  /** A screen's link row; undefined for a screen this build does not have. */
+  link(name: string): ScreenLink | undefined {
+    return findLink(name);
+  }
+
+  /** Opens the menu as a modal over the screen; whatever it hands back is ignored. */
+  openMenu(): void {
+    const menu = findLink('MenuPage');
+    if (menu) void this.navigation.openModal(menu);
+  }
+
+  /** Makes the entry's screen the root, with no parameter, of the given navigation. */
+  openPage(nav: ScreenNav, entry: MenuEntry): void {
+    const target = findLink(entry.component);
+    if (target) void nav.setRoot(target);
+  }
+
+  /**
+   * Forgets the signed-in business on the device and, 1500 ms later, shows the sign-in screen
+   * on the given navigation. Its overlay is its own, without a time limit.
+   */
+  async Logout(nav: ScreenNav): Promise<void> {
+    const overlay = await this.overlays.create({ message: LOGOUT_TEXT });
+    void overlay.present();
+    this.storage.setItem(this.global.k_IsLoggedIn, false).catch(() => undefined);
+    this.storage.remove(this.global.k_disDetail).catch(() => undefined);
+    setTimeout(() => {
+      void nav.setRoot(screens.LoginPage);
+      void overlay.dismiss();
+    }, LOGOUT_DELAY_MS);
+  }
+
+  /** The overlay, 1000 ms, then a new dashboard as the root of the stack that holds the screen. */
+  GoToDashboard(ctx: ScreenContext): void {
+    this.global.showLoading(LOADING_TEXT);
+    setTimeout(() => {
+      void ctx.nav.setRoot(screens.DashboardPage);
+      this.global.hideLoading();
+    }, HOME_DELAY_MS);
+  }
+
+  /** Closes a modal screen handing back nothing; a failing dismissal is ignored. */
+  close(ctx: ScreenContext): void {
+    ctx.dismiss().catch(() => undefined);
+  }
+}

@@ -1,0 +1,60 @@
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { arrowBack, closeCircle, home, menu, search } from 'ionicons/icons';
+import { ScreenContext } from '../platform/navigation';
+
+addIcons({ arrowBack, closeCircle, home, menu, search });
+
+/**
+ * The title bar the screens share. Its buttons follow how the screen was opened: a root screen
+ * has the menu button, a pushed one the back arrow, a modal the close button.
+ */
+@Component({
+  selector: 'cv-screen-header',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle],
+  template: `
+    <ion-header>
+      <ion-toolbar>
+        @if (openedAs === 'root') {
+          <ion-buttons slot="start">
+            <ion-button class="cv-menu" aria-label="Menu" (click)="menu.emit()"><ion-icon slot="icon-only" name="menu" /></ion-button>
+          </ion-buttons>
+        } @else if (openedAs === 'pushed') {
+          <ion-buttons slot="start">
+            <ion-button class="cv-back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+          </ion-buttons>
+        }
+        <ion-title color="cvblue">{{ title() }}</ion-title>
+        <ion-buttons slot="end">
+          @if (openedAs === 'modal') {
+            <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" /></ion-button>
+          } @else {
+            @if (searchable() && openedAs === 'root') {
+              <ion-button class="cv-search" aria-label="Search" (click)="searched.emit()"><ion-icon slot="icon-only" name="search" /></ion-button>
+            }
+            @if (homeButton()) {
+              <ion-button class="cv-home" aria-label="Home" (click)="home.emit()"><ion-icon slot="icon-only" name="home" /></ion-button>
+            }
+          }
+        </ion-buttons>
+      </ion-toolbar>
+    </ion-header>
+  `,
+})
+export class ScreenHeaderComponent {
+  private readonly ctx = inject(ScreenContext, { optional: true });
+  readonly title = input('');
+  readonly searchable = input(false);
+  readonly homeButton = input(true);
+  readonly menu = output<void>();
+  readonly home = output<void>();
+  readonly searched = output<void>();
+  readonly closed = output<void>();
+  protected readonly openedAs = this.ctx?.openedAs ?? 'root';
+
+  protected back(): void {
+    void this.ctx?.nav.pop();
+  }
+}
