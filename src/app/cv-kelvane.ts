@@ -6,16 +6,14 @@ import { AppEvents } from '../platform/app-events';
 import { DeviceChrome } from '../platform/device-chrome';
 import { Dialogs } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
-import { NetworkState } from '../platform/network';
 import { PinnedHttpClient } from '../platform/pinned-http';
-import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { MenuEntry, ScreenActions } from '../shared/screen-actions';
 import { linkFromHash, screens } from './links';
 
 export const SPLASH_DELAY_MS = 1000;
-export const NETWORK_LOST_TEXT = 'Your internet connection is disconnected';
 export const LOGOUT_QUESTION = 'Do you want to logout ?';
+export { NETWORK_LOST_TEXT } from '../shared/screen-actions';
 
 /** The root component: hosts the two navigation layers and runs the start-up sequence. */
 @Component({
@@ -31,7 +29,6 @@ export const LOGOUT_QUESTION = 'Do you want to logout ?';
 export class CVKelvane implements AfterViewInit {
   private readonly events = inject(AppEvents);
   private readonly chrome = inject(DeviceChrome);
-  private readonly network = inject(NetworkState);
   private readonly global = inject(GlobalProvider);
   private readonly auth = inject(AuthenticateProvider);
   private readonly navigation = inject(Navigation);
@@ -39,7 +36,6 @@ export class CVKelvane implements AfterViewInit {
   private readonly storage = inject(DeviceStorage);
   private readonly pinned = inject(PinnedHttpClient);
   private readonly actions = inject(ScreenActions);
-  private readonly settings = inject(APP_SETTINGS);
   private readonly mainHost = viewChild.required<ElementRef<HTMLElement>>('mainHost');
   private readonly modalHost = viewChild.required<ElementRef<HTMLElement>>('modalHost');
 
@@ -89,8 +85,7 @@ export class CVKelvane implements AfterViewInit {
   }
 
   CheckInternetConnection(): void {
-    this.network.onLoss(() => this.global.PopupAlert('', NETWORK_LOST_TEXT));
-    this.network.onReturn(() => undefined);
+    this.actions.watchNetworkLoss();
   }
 
   /** Asks for the phone-state permission when it is not granted; nothing waits for the answer. */
@@ -180,6 +175,6 @@ export class CVKelvane implements AfterViewInit {
   }
 
   newRetailerCreate(): void {
-    window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
+    this.actions.newRetailerCreate();
   }
 }

@@ -3,6 +3,8 @@ import { findLink, screens } from '../app/links';
 import { GlobalProvider } from '../providers/global';
 import { LoadingOverlays } from '../platform/loading';
 import { Navigation, ScreenContext, ScreenLink, ScreenNav } from '../platform/navigation';
+import { NetworkState } from '../platform/network';
+import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { LOADING_TEXT } from './api-request';
 
@@ -15,6 +17,7 @@ export interface MenuEntry {
 export const HOME_DELAY_MS = 1000;
 export const LOGOUT_DELAY_MS = 1500;
 export const LOGOUT_TEXT = 'Logging out. Please wait..';
+export const NETWORK_LOST_TEXT = 'Your internet connection is disconnected';
 
 /** The header buttons' behaviour, shared by every screen. */
 @Injectable({ providedIn: 'root' })
@@ -23,6 +26,19 @@ export class ScreenActions {
   private readonly navigation = inject(Navigation);
   private readonly overlays = inject(LoadingOverlays);
   private readonly storage = inject(DeviceStorage);
+  private readonly network = inject(NetworkState);
+  private readonly settings = inject(APP_SETTINGS);
+
+  /** An alert on every loss of the network; its return says nothing. */
+  watchNetworkLoss(): void {
+    this.network.onLoss(() => this.global.PopupAlert('', NETWORK_LOST_TEXT));
+    this.network.onReturn(() => undefined);
+  }
+
+  /** Opens the operator's retailer registration site outside the app. */
+  newRetailerCreate(): void {
+    window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
+  }
 
   /** A screen's link row; undefined for a screen this build does not have. */
   link(name: string): ScreenLink | undefined {
@@ -31,8 +47,7 @@ export class ScreenActions {
 
   /** Opens the menu as a modal over the screen; whatever it hands back is ignored. */
   openMenu(): void {
-    const menu = findLink('MenuPage');
-    if (menu) void this.navigation.openModal(menu);
+    void this.navigation.openModal(screens.MenuPage);
   }
 
   /** Makes the entry's screen the root, with no parameter, of the given navigation. */
@@ -63,6 +78,11 @@ export class ScreenActions {
       void ctx.nav.setRoot(screens.DashboardPage);
       this.global.hideLoading();
     }, HOME_DELAY_MS);
+  }
+
+  /** The starter screens' home button: a new dashboard at once, without overlay or delay. */
+  goToDashboardNow(ctx: ScreenContext): void {
+    void ctx.nav.setRoot(screens.DashboardPage);
   }
 
   /** Closes a modal screen handing back nothing; a failing dismissal is ignored. */

@@ -1,0 +1,87 @@
+import { Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { CompareDirective } from '../../directives/compare/compare.directive';
+import { GlobalProvider } from '../../providers/global';
+import { ReplyEnvelope, statusWord, SuccessTest } from '../../providers/reply-envelope';
+import { ScreenContext } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+export const CHANGE_PASSWORD_OTHER_TEXT = 'Unable to complete your request please try again later.';
+const CHANGE_PASSWORD_SUCCESS: SuccessTest = { word: 'success', lower: true, field: 'Status' };
+
+export interface ChangePasswordForm {
+  currPassword: string;
+  newPassword: string;
+  confNewPassword: string;
+}
+
+type Field = keyof ChangePasswordForm;
+
+@Component({
+  selector: 'cv-change-password',
+  templateUrl: './change-password.page.html',
+  imports: [ReactiveFormsModule, CompareDirective, ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton],
+})
+export class ChangePasswordPage {
+  private readonly global = inject(GlobalProvider);
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+
+  readonly updPassword = new FormGroup({
+    currPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    newPassword: new FormControl('', {
+      nonNullable: true,
+      validators: [Validators.required, Validators.minLength(8), Validators.maxLength(10)],
+    }),
+    confNewPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
+  });
+  readonly validation_messages: Record<Field, ReadonlyArray<{ type: string; message: string }>> = {
+    currPassword: [{ type: 'required', message: 'Please specify current password' }],
+    newPassword: [
+      { type: 'required', message: 'Please specify new password' },
+      { type: 'minlength', message: 'Minimum 8 digit password is required' },
+      { type: 'maxlength', message: 'Maximum 10 digit password is allowed' },
+    ],
+    confNewPassword: [{ type: 'required', message: 'Please specify confirm new password' }],
+  };
+
+  async updatePassword(value: ChangePasswordForm): Promise<void> {
+    if (value.newPassword.trim() !== value.confNewPassword.trim()) return;
+    await this.api.run({
+      endpoint: 'ChangePassword',
+      body: () => ({ OldPassword: value.currPassword, NewPassword: value.newPassword }),
+      test: CHANGE_PASSWORD_SUCCESS,
+      onSuccess: (reply) => {
+        this.updPassword.reset();
+        this.global.PopupAlert('', messageOf(reply));
+      },
+      onRefused: (reply) => {
+        const word = statusWord(reply, true, 'Status');
+        this.global.PopupAlert('', word === 'fail' ? messageOf(reply) : CHANGE_PASSWORD_OTHER_TEXT);
+      },
+    });
+  }
+
+  /** The messages under a field: those of its failing checks, once it has been edited. */
+  protected messages(field: Field): string[] {
+    const c = this.updPassword.controls[field];
+    if (!c.dirty) return [];
+    return this.validation_messages[field].filter((v) => c.hasError(v.type)).map((v) => v.message);
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}
+
+function messageOf(reply: ReplyEnvelope): string {
+  return String(reply.Msg ?? '');
+}
