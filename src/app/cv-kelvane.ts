@@ -8,6 +8,7 @@ import { Dialogs } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
 import { PinnedHttpClient } from '../platform/pinned-http';
 import { DeviceStorage } from '../platform/storage';
+import { DISTRIBUTOR_PAGES } from '../shared/menu-entries';
 import { MenuEntry, ScreenActions } from '../shared/screen-actions';
 import { linkFromHash, screens } from './links';
 
@@ -48,19 +49,8 @@ export class CVKelvane implements AfterViewInit {
 
   constructor() {
     this.started = this.initializeApp();
-    this.pages = [
-      { title: 'Dashboard', component: 'DashboardPage' },
-      { title: 'My Ledger', component: 'BusinessLedgerPage' },
-      { title: 'Add Limit', component: 'RetailerLimitChoiceListPage' },
-      { title: 'My Limit Request', component: 'LimitRequestPage' },
-      { title: 'My Commission Report', component: 'CommissionReportPage' },
-      { title: 'My Fund Transfer Report', component: 'FundTransferReportPage' },
-      { title: "Retailer's under me", component: 'BusinessListPage' },
-      { title: "Retailer's Limit", component: 'RetailerLimitPage' },
-      { title: "Retailer's Activities", component: 'BusinessActivityPage' },
-      { title: "Retailer's Limit Report", component: 'RetailerLimitReportPage' },
-      { title: 'Change Password', component: 'ChangePasswordPage' },
-    ];
+    // The distributor's entries up to "Change Password", less the service-wise report.
+    this.pages = DISTRIBUTOR_PAGES.slice(0, 12).filter((p) => p.component !== 'BusinessUsageReportPage');
   }
 
   ngAfterViewInit(): void {

@@ -1,46 +1,45 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-export interface DistributorInfoRow {
+/** One row of the reply's first result set. */
+export type DistributorInfoRow = {
   readonly FirstName: string;
   readonly LastName: string;
   readonly Business: string;
   readonly Mobile: string;
   readonly EmailId: string;
-}
+};
+
+const LINES: readonly InfoLine[] = [
+  { label: 'Name:', value: (r) => `${r['FirstName']} ${r['LastName']}` },
+  { label: 'Distributor Outlet:', value: (r) => r['Business'] },
+  { label: 'Mobile:', value: (r) => r['Mobile'] },
+  { label: 'Email:', value: (r) => r['EmailId'] },
+];
 
 @Component({
   selector: 'cv-distributor-info',
   template: `
     <cv-screen-header title="Distributor Info" (menu)="openMenu()" (home)="GoToDashboard()" />
     <ion-content>
-      @for (d of doDetail() ?? []; track $index) {
-        <ion-card class="cv-info">
-          <ion-card-content>
-            <p><b>Name:</b> {{ d.FirstName }} {{ d.LastName }}</p>
-            <p><b>Distributor Outlet:</b> {{ d.Business }}</p>
-            <p><b>Mobile:</b> {{ d.Mobile }}</p>
-            <p><b>Email:</b> {{ d.EmailId }}</p>
-          </ion-card-content>
-        </ion-card>
-      } @empty {
-        <ion-card class="cv-empty"><ion-card-content>No details found !!</ion-card-content></ion-card>
-      }
+      <cv-info-cards [rows]="doDetail()" [lines]="lines" />
     </ion-content>
   `,
-  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [ScreenHeaderComponent, InfoCardsComponent, IonContent],
 })
 export class DistributorInfoPage {
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
+  protected readonly lines = LINES;
 
-  readonly doDetail = signal<DistributorInfoRow[] | undefined>(undefined);
+  readonly doDetail = signal<Array<DistributorInfoRow> | undefined>(undefined);
 
   ionViewDidLoad(): void {
     void this.getDODetails();

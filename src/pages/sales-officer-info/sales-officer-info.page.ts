@@ -1,46 +1,45 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-export interface SalesOfficerInfoRow {
+/** One row of the reply's first result set. */
+export type SalesOfficerInfoRow = {
   readonly FirstName: string;
   readonly LastName: string;
   readonly BusinessType: string;
   readonly Mobile: string;
   readonly Email: string;
-}
+};
+
+const LINES: readonly InfoLine[] = [
+  { label: 'Name:', value: (r) => `${r['FirstName']} ${r['LastName']}` },
+  { label: 'Business Type:', value: (r) => r['BusinessType'] },
+  { label: 'Mobile:', value: (r) => r['Mobile'] },
+  { label: 'Email:', value: (r) => r['Email'] },
+];
 
 @Component({
   selector: 'cv-sales-officer-info',
   template: `
     <cv-screen-header title="Sales Officer Info" (menu)="openMenu()" (home)="GoToDashboard()" />
     <ion-content>
-      @for (d of soDetail() ?? []; track $index) {
-        <ion-card class="cv-info">
-          <ion-card-content>
-            <p><b>Name:</b> {{ d.FirstName }} {{ d.LastName }}</p>
-            <p><b>Business Type:</b> {{ d.BusinessType }}</p>
-            <p><b>Mobile:</b> {{ d.Mobile }}</p>
-            <p><b>Email:</b> {{ d.Email }}</p>
-          </ion-card-content>
-        </ion-card>
-      } @empty {
-        <ion-card class="cv-empty"><ion-card-content>No details found !!</ion-card-content></ion-card>
-      }
+      <cv-info-cards [rows]="soDetail()" [lines]="lines" />
     </ion-content>
   `,
-  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent],
+  imports: [ScreenHeaderComponent, InfoCardsComponent, IonContent],
 })
 export class SalesOfficerInfoPage {
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
+  protected readonly lines = LINES;
 
-  readonly soDetail = signal<SalesOfficerInfoRow[] | undefined>(undefined);
+  readonly soDetail = signal<Array<SalesOfficerInfoRow> | undefined>(undefined);
 
   ionViewDidLoad(): void {
     void this.getSODetails();
