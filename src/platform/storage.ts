@@ -69,7 +69,14 @@ export class PreferencesStorage extends DeviceStorage {
 
   async setItem(key: string, value: unknown): Promise<void> {
     if (value === undefined) throw storageFailure(StorageCode.UNDEFINED_TYPE, 'undefined value');
-    let text = JSON.stringify(value);
+    // A value JSON cannot hold (a cycle, a function) must fail as the store does, not be stored as "undefined".
+    let text: string | undefined;
+    try {
+      text = JSON.stringify(value);
+    } catch {
+      text = undefined;
+    }
+    if (text === undefined) throw storageFailure(StorageCode.JSON_ERROR, 'value is not JSON');
     try {
       if (SEALED_KEYS.has(key)) text = SEALED_PREFIX + (await this.box.seal(text));
       await Preferences.set({ key, value: text });

@@ -56,10 +56,11 @@ export class ApiRequest {
     if (overlay !== null) g.showLoading(overlay);
     if (!pinned) this.auth.validateAuthenticationToken();
     const record = ((await g.getStorage(g.k_disDetail)) ?? {}) as StoredDetails;
-    plan.onRecord?.(record);
-    const body = plan.body?.(record) ?? {};
     let reply: ReplyEnvelope;
     try {
+      // A screen's handler that throws is a failed request, not an overlay left up.
+      plan.onRecord?.(record);
+      const body = plan.body?.(record) ?? {};
       await g.deviceInfo.ready();
       reply = pinned
         ? await this.roads.pinned(plan.endpoint, body, [

@@ -1,0 +1,305 @@
+import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
+import { TestBed } from '@angular/core/testing';
+import { PinnedHttpError } from '../platform/pinned-http';
+import { AuthenticateProvider } from '../providers/authenticate';
+import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
+import { EXACT_SUCCESS, LOWER_SUCCESS, ReplyEnvelope } from '../providers/reply-envelope';
+import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { ApiRequest, LOADING_TEXT, RequestOutcome, RequestPlan } from './api-request';
+
+let f: Fakes;
+let api: ApiRequest;
+let g: GlobalProvider;
+let auth: AuthenticateProvider;
+let http: HttpTestingController;
+
+beforeEach(() => {
+  f = makeFakes();
+  TestBed.configureTestingModule({ providers: provideFakes(f) });
+  api = TestBed.inject(ApiRequest);
+  g = TestBed.inject(GlobalProvider);
+  auth = TestBed.inject(AuthenticateProvider);
+  http = TestBed.inject(HttpTestingController);
+  f.storage.data.set('distributorDetails', storedRecord());
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  http.verify();
+  vi.restoreAllMocks();
+});
+
+/** A plan whose handlers record what they were given. */
+function plan(over: Partial<RequestPlan> = {}) {
+  const seen = { success: [] as ReplyEnvelope[], refused: [] as ReplyEnvelope[] };
+  const p: RequestPlan = {
+    endpoint: 'GetFundTransferReportNew',
+    test: LOWER_SUCCESS,
+    onSuccess: (reply) => void seen.success.push(reply),
+    onRefused: (reply) => void seen.refused.push(reply),
+    ...over,
+  };
+  return { p, seen };
+}
+
+/** Starts a plain-road run and hands back its request once it is out. */
+async function startPlain(p: RequestPlan): Promise<{ req: TestRequest; done: Promise<RequestOutcome> }> {
+  const done = api.run(p);
+  await flush();
+  return { req: http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint), done };
+}
+
+const toastTexts = () => f.dialogs.toasts.map((t) => t.message);
+
+describe('ApiRequest.run offline', () => {
+  it.each(['plain', 'pinned'] as const)('on the %s road shows only the toast', async (road) => {
+    f.network.current = 'none';
+    const check = vi.spyOn(auth, 'validateAuthenticationToken');
+    const { p, seen } = plan({ road });
+    await expect(api.run(p)).resolves.toBe('offline');
+    await flush();
+    expect(toastTexts()).toEqual([NO_INTERNET_TEXT]);
+    expect(f.overlays.created).toEqual([]);
+    expect(check).not.toHaveBeenCalled();
+    expect(f.storage.log).toEqual([]);
+    expect(f.pinned.calls).toEqual([]);
+    expect(seen).toEqual({ success: [], refused: [] });
+  });
+
+  it('sends anyway where the screen has tested connectivity itself', async () => {
+    f.network.current = 'none';
+    const { req, done } = await startPlain(plan({ testConnectivity: false }).p);
+    req.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('ApiRequest.run order of steps', () => {
+  /** The order in which overlay, token check and record read were started. */
+  function watch() {
+    const show = vi.spyOn(g, 'showLoading');
+    const check = vi.spyOn(auth, 'validateAuthenticationToken').mockImplementation(() => undefined);
+    const read = vi.spyOn(g, 'getStorage');
+    return () => {
+      const steps = [
+        ...show.mock.invocationCallOrder.map((n) => [n, 'overlay'] as const),
+        ...check.mock.invocationCallOrder.map((n) => [n, 'token check'] as const),
+        ...read.mock.invocationCallOrder.map((n, i) => [n, `read ${read.mock.calls[i][0]}`] as const),
+      ];
+      return steps.sort((a, b) => a[0] - b[0]).map(([, step]) => step);
+    };
+  }
+
+  it('plain road: overlay, token check, then the record', async () => {
+    const order = watch();
+    const { req, done } = await startPlain(plan().p);
+    expect(order()).toEqual(['overlay', 'token check', 'read distributorDetails']);
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it('pinned road: token check before the overlay', async () => {
+    const order = watch();
+    await api.run(plan({ road: 'pinned' }).p);
+    expect(order()).toEqual(['token check', 'overlay', 'read distributorDetails']);
+  });
+
+  it('without an overlay of its own: token check, then the record', async () => {
+    const order = watch();
+    const { req, done } = await startPlain(plan({ overlay: null }).p);
+    expect(order()).toEqual(['token check', 'read distributorDetails']);
+    expect(f.overlays.created).toEqual([]);
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it('shows "Loading. Please wait.." unless the plan names its text', async () => {
+    const first = await startPlain(plan().p);
+    expect(f.overlays.showing()).toEqual([LOADING_TEXT]);
+    expect(LOADING_TEXT).toBe('Loading. Please wait..');
+    first.req.flush('{"status":"success"}');
+    await first.done;
+    await api.run(plan({ road: 'pinned', overlay: 'Please wait....' }).p);
+    expect(f.overlays.created.map((o) => o.options.message)).toEqual([LOADING_TEXT, 'Please wait....']);
+  });
+
+  it('sends with the token read now, while the renewal it started is still out', async () => {
+    f.storage.data.set('distributorDetails', storedRecord({ authToken: 'expired', authTokenExp: Date.now() - 1 }));
+    const { req, done } = await startPlain(plan().p);
+    const renewal = http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken');
+    expect(req.request.headers.get('x-access-token')).toBe('expired');
+    renewal.flush('{"status":"fail"}');
+    req.flush('{"status":"success"}');
+    await done;
+  });
+});
+
+describe('ApiRequest.run request', () => {
+  const byRecord = (r: Record<string, unknown>) => ({ BusinessId: r['BusinessId'], PageNo: 1 });
+
+  it.each([
+    [
+      'plain, token and device id',
+      {},
+      [
+        ['x-access-token', 'token-abc'],
+        ['Content-Type', 'application/json'],
+        ['IMEI', 'uuid-test-1'],
+      ],
+    ],
+    [
+      'plain, token alone',
+      { headers: 'token' as const },
+      [
+        ['x-access-token', 'token-abc'],
+        ['Content-Type', 'application/json'],
+      ],
+    ],
+  ])('%s: headers in order, body from the record', async (_, over, headers) => {
+    const { req, done } = await startPlain(plan({ ...over, body: byRecord }).p);
+    expect(req.request.headers.keys().map((k) => [k, req.request.headers.get(k)])).toEqual(headers);
+    expect(req.request.body).toBe('{"BusinessId":1001,"PageNo":1}');
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it('pinned: Content-Type and the token, every body value as text', async () => {
+    await api.run(plan({ road: 'pinned', endpoint: 'GetDistributorInfo', body: byRecord }).p);
+    expect(f.pinned.calls.map((c) => [c.url, c.body, Object.entries(c.headers)])).toEqual([
+      [
+        TEST_SETTINGS.apiUrl + 'GetDistributorInfo',
+        { BusinessId: '1001', PageNo: '1' },
+        [
+          ['Content-Type', 'application/json'],
+          ['x-access-token', 'token-abc'],
+        ],
+      ],
+    ]);
+  });
+
+  it('sends "{}" for a plan without a body', async () => {
+    const { req, done } = await startPlain(plan().p);
+    expect(req.request.body).toBe('{}');
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it('with no record stored still sends, with an empty token', async () => {
+    f.storage.data.clear();
+    const records: unknown[] = [];
+    const { req, done } = await startPlain(plan({ onRecord: (r) => void records.push(r) }).p);
+    http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken').flush('{"status":"fail"}');
+    expect(req.request.headers.get('x-access-token')).toBe('');
+    expect(records).toEqual([expect.objectContaining({ code: 2 })]);
+    req.flush('{"status":"success"}');
+    await done;
+  });
+});
+
+describe('ApiRequest.run outcomes', () => {
+  type Answer = (req: TestRequest) => void;
+  const reply =
+    (body: string): Answer =>
+    (req) =>
+      req.flush(body);
+
+  it.each([
+    ['a success', reply('{"status":"success","data":[1]}'), 'success', 1, 0],
+    ['a refusal', reply('{"status":"fail","data":"No rows"}'), 'refused', 0, 1],
+    ['an HTTP error', (r: TestRequest) => r.flush('down', { status: 502, statusText: 'Bad Gateway' }), 'failed', 0, 0],
+    ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error')), 'failed', 0, 0],
+    ['a reply that is not JSON', reply('<html>Bad Gateway</html>'), 'failed', 0, 0],
+  ] as const)('on %s: %s, overlay hidden', async (_, answer, outcome, successes, refusals) => {
+    const { p, seen } = plan();
+    const { req, done } = await startPlain(p);
+    answer(req);
+    await expect(done).resolves.toBe(outcome);
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect([seen.success.length, seen.refused.length]).toEqual([successes, refusals]);
+    expect(toastTexts()).toEqual(outcome === 'failed' ? [REQUEST_FAILED_TEXT] : []);
+  });
+
+  it('hands the handler the reply and the record it sent with', async () => {
+    const got: unknown[] = [];
+    const { req, done } = await startPlain(plan({ onSuccess: (r, rec) => void got.push(r, rec['authToken']) }).p);
+    req.flush('{"status":"success","data":[{"A":1}]}');
+    await done;
+    expect(got).toEqual([{ status: 'success', data: [{ A: 1 }] }, 'token-abc']);
+  });
+
+  it('takes a handler that throws as a failed request', async () => {
+    const { req, done } = await startPlain(
+      plan({
+        onSuccess: () => {
+          throw new TypeError('data is not a list');
+        },
+      }).p,
+    );
+    req.flush('{"status":"success","data":null}');
+    await expect(done).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([REQUEST_FAILED_TEXT]);
+  });
+
+  it.each([
+    ['body', { body: () => JSON.parse('{') as object }],
+    ['onRecord', { onRecord: () => JSON.parse('{') as void }],
+  ])('takes a %s builder that throws as a failed request, sending nothing', async (_, over) => {
+    await expect(api.run(plan(over).p)).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([REQUEST_FAILED_TEXT]);
+  });
+
+  it.each([
+    ['the time-out', () => Promise.reject(new PinnedHttpError(-1, 'timed out'))],
+    ['a reply that is not JSON', async () => ({ status: 200, data: 'oops' })],
+  ])('pinned road, on %s: failed, overlay hidden, the toast', async (_, answer) => {
+    f.pinned.answer = answer;
+    await expect(api.run(plan({ road: 'pinned' }).p)).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([REQUEST_FAILED_TEXT]);
+  });
+
+  it.each([
+    ['an HTTP error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    ['a reply that is not JSON', (r: TestRequest) => r.flush('not json')],
+  ])('with silentFailure, %s shows no toast, yet hides the overlay', async (_, answer) => {
+    const { req, done } = await startPlain(plan({ silentFailure: true }).p);
+    answer(req);
+    await expect(done).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('with silentFailure a pinned failure shows no toast', async () => {
+    f.pinned.answer = () => Promise.reject(new PinnedHttpError(500, 'HTTP 500'));
+    await expect(api.run(plan({ road: 'pinned', silentFailure: true }).p)).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it.each([
+    [LOWER_SUCCESS, 'success'],
+    [EXACT_SUCCESS, 'refused'],
+  ])('a "Success" reply against %j is %s', async (test, outcome) => {
+    const { req, done } = await startPlain(plan({ test }).p);
+    req.flush('{"status":"Success"}');
+    await expect(done).resolves.toBe(outcome);
+  });
+
+  it('names the failure in the console, never the token', async () => {
+    const { req, done } = await startPlain(plan().p);
+    req.flush('down', { status: 500, statusText: 'Server Error' });
+    await done;
+    const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
+    expect(logged).toContain('GetFundTransferReportNew');
+    expect(logged).not.toContain('token-abc');
+  });
+});
