@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, ElementRef, inject, viewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/standalone';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider } from '../providers/global';
@@ -37,6 +37,7 @@ export class CVKelvane implements AfterViewInit {
   private readonly storage = inject(DeviceStorage);
   private readonly pinned = inject(PinnedHttpClient);
   private readonly actions = inject(ScreenActions);
+  private readonly destroyRef = inject(DestroyRef);
   private readonly mainHost = viewChild.required<ElementRef<HTMLElement>>('mainHost');
   private readonly modalHost = viewChild.required<ElementRef<HTMLElement>>('modalHost');
 
@@ -57,10 +58,13 @@ export class CVKelvane implements AfterViewInit {
     this.navigation.attach(this.mainHost().nativeElement, this.modalHost().nativeElement);
     // An address such as #/dashboard opens that screen as the root, with nothing beneath.
     void this.navigation.main.setRoot(linkFromHash(location.hash) ?? this.rootPage);
-    window.addEventListener('hashchange', () => {
+    const followHash = () => {
       const target = linkFromHash(location.hash);
       if (target) void this.navigation.main.setRoot(target);
-    });
+    };
+    window.addEventListener('hashchange', followHash);
+    // A root that is gone must not drive the navigation any more.
+    this.destroyRef.onDestroy(() => window.removeEventListener('hashchange', followHash));
   }
 
   async initializeApp(): Promise<void> {

@@ -52,5 +52,10 @@ export function findLink(nameOrSegment: string): ScreenLink | undefined {
 /** The screen an address such as "#/dashboard" names, if any. */
 export function linkFromHash(hash: string): ScreenLink | undefined {
   const m = /^#\/([^/?#]+)/.exec(hash);
-  return m ? findLink(decodeURIComponent(m[1])) : undefined;
+  if (!m) return undefined;
+  try {
+    return findLink(decodeURIComponent(m[1]));
+  } catch {
+    return undefined; // a malformed escape names no screen; the app still starts at its root
+  }
 }
