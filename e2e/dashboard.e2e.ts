@@ -1,0 +1,110 @@
+// The dashboard as each role sees it, and its two requests failing.
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import type { Fault } from '../server/app.ts';
+import { DIST, Harness, SDIST, Texts } from './harness.ts';
+
+let h: Harness;
+before(async () => {
+  h = await Harness.start();
+});
+after(() => h?.close());
+beforeEach(() => h.open());
+
+const LABELS = ['My Balance', 'New Business', 'Active Serverd Business', 'In-Active Served Business', 'My Limit Taken Today'];
+
+/** Figure and label of each tile, as written. */
+function tiles(): Promise<[string, string][]> {
+  return h.page.evaluate(() => {
+    const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
+    return [...document.querySelectorAll('[data-screen]:not([hidden]) [data-tile]')].map(
+      (t) => [text(t.querySelector('.cv-figure')), text(t.querySelector('.cv-label'))] as [string, string],
+    );
+  });
+}
+
+function spinners(): Promise<number> {
+  return h.page.locator(h.shown('[data-tile] .cv-figure ion-spinner')).count();
+}
+
+describe('dashboard', () => {
+  // The stand-in's seed: the distributor has 2 retailers new today, 3 active, 2 inactive, and took 25 000 today.
+  const roles = [
+    { who: DIST, figures: ['₹1,25,000.50', '2', '3', '2', '25,000'], sixth: 'Transfer funds to Retailer' },
+    { who: SDIST, figures: ['₹8,42,350.75', '1', '3', '1', '2,00,000'], sixth: 'Transfer funds to Distributor' },
+  ];
+  for (const r of roles) {
+    it(`after ${r.who.user} signs in: the business as title, its figures and the "${r.sixth}" tile`, async () => {
+      await h.signInToDashboard(r.who.user, r.who.pass);
+      assert.equal(await h.text('ion-title'), r.who.business);
+      assert.deepEqual(await tiles(), [...r.figures.map((f, i) => [f, LABELS[i]!] as [string, string]), ['', r.sixth]]);
+      assert.equal(await spinners(), 0);
+      const buttons = await h.page.locator(h.shown('ion-header ion-button')).evaluateAll((bs) => bs.map((b) => b.className));
+      assert.deepEqual(
+        buttons.map((c) => ['cv-menu', 'cv-home', 'cv-search', 'cv-back', 'cv-close'].filter((k) => c.split(/\s+/).includes(k))),
+        [['cv-menu']],
+        'the menu button alone',
+      );
+
+      await h.page.locator(h.shown('cv-carousel img')).first().waitFor();
+      const banners = await h.page.locator(h.shown('cv-carousel img')).evaluateAll((imgs) =>
+        imgs.map((i) => ({ src: (i as HTMLImageElement).src, loaded: (i as HTMLImageElement).naturalWidth > 0 })),
+      );
+      assert.deepEqual(
+        banners.map((b) => b.src),
+        [1, 2, 3].map((n) => `${h.url}/banners/banner-${n}.svg`),
+      );
+      await h.page.waitForFunction(() =>
+        [...document.querySelectorAll<HTMLImageElement>('[data-screen]:not([hidden]) cv-carousel img')].every((i) => i.complete && i.naturalWidth > 0),
+      );
+    });
+  }
+
+  const failures: { name: string; fault: Fault; toast: boolean; figures: boolean }[] = [
+    { name: 'figures answered with HTTP 500', fault: { endpoint: 'GetDashboardActivity', httpError: 500 }, toast: true, figures: false },
+    { name: 'figures answered with a body that is not JSON', fault: { endpoint: 'GetDashboardActivity', nonJson: true }, toast: true, figures: false },
+    { name: 'figures answered with status "fail"', fault: { endpoint: 'GetDashboardActivity', status: 'fail' }, toast: false, figures: false },
+    // An exact test: "Success" is not "success".
+    { name: 'figures answered with status "Success"', fault: { endpoint: 'GetDashboardActivity', status: 'Success' }, toast: false, figures: false },
+    { name: 'banners answered with HTTP 500', fault: { endpoint: 'GetPromotionsBanner', httpError: 500 }, toast: true, figures: true },
+    { name: 'banners answered with a body that is not JSON', fault: { endpoint: 'GetPromotionsBanner', nonJson: true }, toast: true, figures: true },
+    { name: 'banners answered with status "fail"', fault: { endpoint: 'GetPromotionsBanner', status: 'fail' }, toast: false, figures: true },
+  ];
+  for (const c of failures) {
+    it(`${c.name}: ${c.toast ? 'the request-failure toast' : 'no message'}, ${c.figures ? 'figures kept' : 'spinners stay'}, no carousel`, async () => {
+      await h.fault(c.fault);
+      const answered = h.page.waitForResponse((r) => r.url().endsWith(`/${c.fault.endpoint}`));
+      await h.signIn(DIST.user, DIST.pass);
+      await h.waitForScreen('DashboardPage');
+      await (await answered).finished();
+      if (c.toast) await h.waitForToast(Texts.requestFailed);
+      else await h.settle();
+
+      await h.waitForNoOverlay();
+      assert.deepEqual(await h.toasts(), c.toast ? [Texts.requestFailed] : []);
+      assert.deepEqual(await h.alerts(), []);
+      if (c.figures) {
+        await h.waitForFigures();
+        assert.equal(await spinners(), 0);
+      } else {
+        assert.equal(await spinners(), 5);
+      }
+      assert.equal(await h.page.locator(h.shown('cv-carousel')).count(), 0);
+      assert.equal((await h.requests('GetPromotionsBanner')).length, c.figures ? 1 : 0, 'banners only after the figures');
+      assert.equal((await h.requests(c.fault.endpoint)).length, 1, 'nothing retried');
+    });
+  }
+
+  it('offline when the dashboard opens: the no-connection toast, no request, and the spinners stay', async () => {
+    await h.signInToDashboard(DIST.user, DIST.pass);
+    await h.ctx.setOffline(true);
+    await h.waitForAlert();
+    await h.tapAlertButton('Ok');
+    h.attempted.length = 0;
+    await h.goTo('dashboard');
+    await h.waitForToast(Texts.noInternet);
+    await h.waitForScreen('DashboardPage');
+    assert.equal(await spinners(), 5);
+    assert.deepEqual(h.attempted, []);
+  });
+});

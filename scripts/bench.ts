@@ -1,0 +1,167 @@
+// Size of the initial JavaScript of the production build, and start-up times on a throttled phone.
+// Run after "npx ng build"; it builds nothing itself.
+import { readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from 'playwright-core';
+import { startStandIn } from '../server/app.ts';
+import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
+
+const RUNS = 5;
+const CPU_SLOWDOWN = 4;
+
+interface ScriptSize {
+  file: string;
+  raw: number;
+  gzip: number;
+}
+
+/** Module specifiers a script imports statically; `import("...")` is left out, it loads later. */
+export function staticImports(source: string): string[] {
+  const found = new Set<string>();
+  const re = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']([^"']+)["']/g;
+  for (const m of source.matchAll(re)) found.add(m[1]!);
+  return [...found];
+}
+
+/** The scripts index.html loads, then everything they import statically, each once. */
+export function initialScripts(www: string): string[] {
+  const html = readFileSync(join(www, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const seen: string[] = [];
+  while (queue.length > 0) {
+    const file = posix.normalize(queue.shift()!.replace(/^\//, ''));
+    if (seen.includes(file)) continue;
+    seen.push(file);
+    const dir = posix.dirname(file);
+    for (const spec of staticImports(readFileSync(join(www, file), 'utf8'))) {
+      if (spec.startsWith('.')) queue.push(posix.join(dir, spec));
+    }
+  }
+  return seen;
+}
+
+function sizes(www: string): ScriptSize[] {
+  return initialScripts(www).map((file) => {
+    const content = readFileSync(join(www, file));
+    return { file, raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+  });
+}
+
+const median = (xs: number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2]! : (s[s.length / 2 - 1]! + s[s.length / 2]!) / 2;
+};
+
+/**
+ * Marks, in page time, when the sign-in form is first usable, when "Sign In" is clicked and when
+ * the dashboard's figures first show. Checked on every frame from the document's start.
+ */
+function watchMilestones(): void {
+  const marks: { form?: number; click?: number; figures?: number } = {};
+  (window as unknown as { __cvBench: typeof marks }).__cvBench = marks;
+  document.addEventListener(
+    'click',
+    (e) => {
+      if (marks.click === undefined && (e.target as Element | null)?.closest?.('ion-button.cv-submit')) marks.click = performance.now();
+    },
+    true,
+  );
+  const check = (): void => {
+    if (marks.form === undefined) {
+      const input = document.querySelector<HTMLInputElement>('[data-screen="LoginPage"]:not([hidden]) ion-input[name="username"] input');
+      if (input && !input.disabled && input.getClientRects().length > 0 && getComputedStyle(input).visibility !== 'hidden') {
+        marks.form = performance.now();
+      }
+    }
+    if (marks.click !== undefined && marks.figures === undefined) {
+      const figure = document.querySelector('[data-screen="DashboardPage"]:not([hidden]) [data-tile="1"] .cv-figure');
+      if (figure?.textContent?.includes('₹')) marks.figures = performance.now();
+    }
+    if (marks.figures === undefined) requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+async function measure(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ form: number; signIn: number }> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(`${NAME_SHIM}(${watchMilestones.toString()})();`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(() => (window as any).__cvBench.form !== undefined, undefined, { timeout: 60_000 });
+    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.waitForFunction(() => (window as any).__cvBench.figures !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as any).__cvBench)) as { form: number; click: number; figures: number };
+    return { form: m.form, signIn: m.figures - m.click };
+  } finally {
+    await context.close();
+  }
+}
+
+/** How much longer a fixed piece of work takes under throttling: shows that it applies after navigation. */
+async function observedSlowdown(browser: Browser, url: string): Promise<number> {
+  const work = async (rate: number): Promise<number> => {
+    const context = await browser.newContext(PHONE);
+    try {
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+      await page.goto(url + '/settings.json');
+      return await page.evaluate(() => {
+        const t = performance.now();
+        let x = 0;
+        for (let i = 0; i < 3e7; i++) x = (x + i * 7) % 1000003;
+        return performance.now() - t + x * 0;
+      });
+    } finally {
+      await context.close();
+    }
+  };
+  const plain = await work(1);
+  return (await work(CPU_SLOWDOWN)) / plain;
+}
+
+const fmt = (n: number): string => n.toLocaleString('en-US');
+const ms = (n: number): string => `${Math.round(n)} ms`;
+
+async function main(): Promise<void> {
+  assertBuilt();
+  const scripts = sizes(WWW);
+  const width = Math.max(...scripts.map((s) => s.file.length), 5);
+  console.log(`Initial JavaScript of www/ (the scripts index.html loads and their static imports: ${scripts.length} files)`);
+  for (const s of scripts) console.log(`  ${s.file.padEnd(width)}  ${fmt(s.raw).padStart(9)} B  gzip ${fmt(s.gzip).padStart(8)} B`);
+  const raw = scripts.reduce((n, s) => n + s.raw, 0);
+  const gzip = scripts.reduce((n, s) => n + s.gzip, 0);
+  console.log(`  ${'total'.padEnd(width)}  ${fmt(raw).padStart(9)} B  gzip ${fmt(gzip).padStart(8)} B`);
+
+  const standIn = await startStandIn({ port: 0, testMode: true });
+  let browser: Browser | undefined;
+  try {
+    browser = await launchChromium();
+    const reset = async () => void (await fetch(`${standIn.url}/__test/reset`, { method: 'POST' }));
+    const runs: { form: number; signIn: number }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measure(browser, standIn.url, reset));
+    const slowdown = await observedSlowdown(browser, standIn.url);
+
+    console.log(`\nHeadless Chromium, ${PHONE.viewport.width}x${PHONE.viewport.height}, ${CPU_SLOWDOWN}x CPU throttling (observed ${slowdown.toFixed(1)}x), median of ${RUNS} runs`);
+    const forms = runs.map((r) => r.form);
+    const signIns = runs.map((r) => r.signIn);
+    console.log(`  (a) navigation to an interactive sign-in form  ${ms(median(forms)).padStart(8)}   runs: ${forms.map(ms).join(', ')}`);
+    console.log(`  (b) "Sign In" to the dashboard's figures        ${ms(median(signIns)).padStart(8)}   runs: ${signIns.map(ms).join(', ')}`);
+    console.log('      (b) includes the 1000 ms the app waits after signing in');
+  } finally {
+    await browser?.close();
+    await standIn.close();
+  }
+}
+
+main().catch((e: unknown) => {
+  console.error(e instanceof Error ? e.message : e);
+  process.exit(1);
+});
