@@ -61,6 +61,11 @@ export interface HandedOver {
 /** Whitespace folded, as a reader sees the written text. */
 export const squash = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, ' ').trim();
 
+/** Matches an element whose whole text, blanks around it aside, is `text`. */
+export function exactly(text: string): RegExp {
+  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+}
+
 export function header(r: RecordedRequest, name: string): string | undefined {
   return r.headers.find(([n]) => n === name)?.[1];
 }
@@ -359,6 +364,43 @@ export class Harness {
     await this.page.waitForFunction(([k, b]) => localStorage.getItem(`CapacitorStorage.${k}`) !== b, [key, before] as const);
   }
 
+  /** Waits until the screen's submit button is enabled (`true`) or disabled (`false`). */
+  async waitForSubmitEnabled(enabled: boolean): Promise<void> {
+    await this.page.waitForFunction(
+      ([sel, want]) => {
+        const b = document.querySelector(sel) as { disabled?: boolean } | null;
+        return b !== null && (b.disabled !== true) === want;
+      },
+      [this.shown('ion-button.cv-submit'), enabled] as const,
+    );
+  }
+
+  /** The validation messages shown under the fields of the screen shown. */
+  messages(): Promise<string[]> {
+    return this.texts('.validation-error');
+  }
+
+  /** The screens each navigation layer holds, bottom first, shown or not. */
+  layers(): Promise<{ main: string[]; modal: string[] }> {
+    return this.page.evaluate(() => {
+      const names = (layer: string) =>
+        [...document.querySelectorAll<HTMLElement>(`.cv-layer.cv-${layer} > [data-screen]`)].map((e) => e.dataset['screen'] ?? '');
+      return { main: names('main'), modal: names('modal') };
+    });
+  }
+
+  /** Taps the header's menu button and waits for the menu's entries. */
+  async openMenu(): Promise<void> {
+    await this.tap('ion-button.cv-menu');
+    await this.waitForScreen('MenuPage');
+    await this.page.locator(this.shown('.cv-menu-entry')).first().waitFor();
+  }
+
+  /** Taps the menu entry labelled exactly so ("Retailer's Limit" is not "Retailer's Limit Report"). */
+  async chooseEntry(title: string): Promise<void> {
+    await this.page.locator(this.shown('.cv-menu-entry')).filter({ hasText: exactly(title) }).click();
+  }
+
   // Overlays: Ionic's alerts, toasts and loading overlays. Presented ones have lost "overlay-hidden".
 
   /** The alerts presented now, oldest first. */
@@ -404,6 +446,11 @@ export class Harness {
   async waitForToast(message: string): Promise<void> {
     const exact = new RegExp(`^\\s*${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
     await this.page.locator('ion-toast:not(.overlay-hidden) .toast-message').filter({ hasText: exact }).first().waitFor();
+  }
+
+  /** Waits for a loading overlay with exactly this text. */
+  async waitForOverlay(text: string): Promise<void> {
+    await this.page.locator('ion-loading:not(.overlay-hidden) .loading-content').filter({ hasText: exactly(text) }).first().waitFor();
   }
 
   /** Waits until no loading overlay is up. */
