@@ -229,6 +229,23 @@ describe('ApiRequest.run outcomes', () => {
     expect(got).toEqual([{ status: 'success', data: [{ A: 1 }] }, 'token-abc']);
   });
 
+  it('leaves up the overlay of the next request that a success handler starts', async () => {
+    let next: Promise<RequestOutcome> | undefined;
+    const first = plan({
+      endpoint: 'GetCurrentBalance',
+      onSuccess: () => void (next = api.run(plan({ endpoint: 'GetRetailerList', overlay: 'Second' }).p)),
+    }).p;
+    const { req, done } = await startPlain(first);
+    req.flush('{"status":"success"}');
+    await done;
+    await flush();
+    expect(f.overlays.showing()).toEqual(['Second']);
+    http.expectOne(TEST_SETTINGS.apiUrl + 'GetRetailerList').flush('{"status":"success"}');
+    await next;
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+  });
+
   it('takes a handler that throws as a failed request', async () => {
     const { req, done } = await startPlain(
       plan({

@@ -74,18 +74,19 @@ export class ApiRequest {
       if (!plan.silentFailure) g.showAPIRequestError();
       return 'failed';
     }
+    // Hidden before the screen handles the reply: a handler that starts the next request shows
+    // that request's overlay in the shared slot, which a later hide would close instead.
+    g.hideLoading();
     const ok = passes(reply, plan.test);
     try {
       if (ok) plan.onSuccess(reply, record);
       else plan.onRefused?.(reply);
     } catch (e) {
       // A reply of an unexpected shape: handled as a failed request rather than left hanging.
-      g.hideLoading();
       console.error(`${plan.endpoint} reply could not be handled`, errorName(e));
       if (!plan.silentFailure) g.showAPIRequestError();
       return 'failed';
     }
-    g.hideLoading();
     return ok ? 'success' : 'refused';
   }
 
