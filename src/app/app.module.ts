@@ -1,6 +1,6 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideZonelessChangeDetection } from '@angular/core';
-import { provideIonicAngular } from '@ionic/angular/standalone';
+import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import { initialize } from '@ionic/core/components';
 import { AppEvents, CapacitorAppEvents } from '../platform/app-events';
 import { CapacitorDeviceChrome, DeviceChrome } from '../platform/device-chrome';
 import { Dialogs, IonicDialogs } from '../platform/dialogs';
@@ -25,7 +25,11 @@ export function AppModule(settings: AppSettings): ApplicationConfig {
     providers: [
       provideZonelessChangeDetection(),
       provideHttpClient(withFetch()),
-      provideIonicAngular(IONIC_CONFIG),
+      // Ionic's own set-up without its router integration, which this app has no use for.
+      provideAppInitializer(() => {
+        document.documentElement.classList.add('ion-ce');
+        initialize(IONIC_CONFIG);
+      }),
       { provide: APP_SETTINGS, useValue: settings },
       { provide: DeviceStorage, useExisting: PreferencesStorage },
       { provide: NetworkState, useExisting: CapacitorNetworkState },
