@@ -1,7 +1,7 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { AuthenticateProvider } from './authenticate';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
@@ -36,17 +36,7 @@ function renewed(first: Record<string, unknown> = {}): Record<string, unknown> {
     token: 'token-2',
     expiresIn: 600,
     data: [
-      {
-        BusinessId: 1001,
-        IdentificationCode: 'DIST1001',
-        Business: 'Shree Ganesh Distributors',
-        FirstName: 'Ravi',
-        LastName: 'Sharma',
-        EmailId: 'ravi@example.com',
-        Mobile: '9876543210',
-        BusinessIdentityId: 4,
-        ...first,
-      },
+      signedInBusiness(first),
     ],
   };
 }

@@ -307,12 +307,9 @@ export async function flush(times = 10): Promise<void> {
   for (let i = 0; i < times; i++) await Promise.resolve();
 }
 
-/** A stored sign-in record as the app writes it. */
-export function storedRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+/** The signed-in business as the sign-in and renewal replies name it in `data[0]`. */
+export function signedInBusiness(overrides: Record<string, unknown> = {}): Record<string, unknown> {
   return {
-    key: 'relogin-key',
-    authToken: 'token-abc',
-    authTokenExp: Date.now() + 3_600_000,
     BusinessId: 1001,
     IdentificationCode: 'DIST1001',
     Business: 'Shree Ganesh Distributors',
@@ -321,6 +318,17 @@ export function storedRecord(overrides: Record<string, unknown> = {}): Record<st
     EmailId: 'ravi@example.com',
     Mobile: '9876543210',
     BusinessIdentityId: 4,
+    ...overrides,
+  };
+}
+
+/** A stored sign-in record as the app writes it. */
+export function storedRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    key: 'relogin-key',
+    authToken: 'token-abc',
+    authTokenExp: Date.now() + 3_600_000,
+    ...signedInBusiness(),
     ...overrides,
   };
 }

@@ -3,25 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { LOADING_TEXT } from '../../shared/api-request';
-import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, TEST_SETTINGS } from '../../testing/fakes';
+import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
 import { DASHBOARD_DELAY_MS, LoginPage, VALIDATING_TEXT } from './login.page';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
 const NOW = new Date('2027-03-05T10:00:00Z').getTime();
 
-function business(overrides: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    BusinessId: 1001,
-    IdentificationCode: 'DIST1001',
-    Business: 'Shree Ganesh Distributors',
-    FirstName: 'Ravi',
-    LastName: 'Sharma',
-    EmailId: 'ravi@example.com',
-    Mobile: '9876543210',
-    BusinessIdentityId: 4,
-    ...overrides,
-  };
-}
+const business = signedInBusiness;
 
 function signedIn(first: Record<string, unknown> = business()): Record<string, unknown> {
   return { status: 'true', Key: 'relogin-1', token: 'token-1', expiresIn: 3600, data: [first] };
