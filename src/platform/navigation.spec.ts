@@ -414,3 +414,48 @@ describe('Navigation: what is shown', () => {
     expect(countText()).toBe('5');
   });
 });
+
+describe('Navigation: popovers', () => {
+  /** A tapped element at a known place on the screen. */
+  function anchorAt(left: number, bottom: number): HTMLElement {
+    const el = document.createElement('button');
+    el.getBoundingClientRect = () => ({ left, bottom, top: bottom - 20, right: left + 20, width: 20, height: 20, x: left, y: bottom - 20, toJSON: () => ({}) });
+    document.body.appendChild(el);
+    return el;
+  }
+  const popover = () => document.querySelector<HTMLElement>('[data-popover="P"]');
+  const backdrop = () => document.querySelector<HTMLElement>('.cv-popover-backdrop');
+
+  afterEach(() => document.querySelectorAll('.cv-popover-backdrop, button').forEach((e) => e.remove()));
+
+  it('opens anchored below the tapped element and hands back what it is closed with', async () => {
+    await nav.main.setRoot(link('A'));
+    log.length = 0;
+    const closed = nav.openPopover(link('P'), { id: 3 }, anchorAt(40, 120));
+    await settle();
+    expect(popover()?.style.top).toBe('120px');
+    expect(popover()?.style.left).toBe('40px');
+    expect(screen('P').ctx.params.get('id')).toBe(3);
+    expect(screen('P').ctx.openedAs).toBe('popover');
+
+    await screen('P').ctx.dismiss({ pgType: 1 });
+    await expect(closed).resolves.toEqual({ pgType: 1 });
+    expect(backdrop()).toBeNull();
+    expect(screen('P').destroyed).toBe(true);
+    // The screen beneath was neither left nor made active again.
+    expect(log).toEqual([]);
+    expect(visible()).toEqual(['A']);
+  });
+
+  it('closes with nothing on a tap outside it, and only once', async () => {
+    await nav.main.setRoot(link('A'));
+    const closed = nav.openPopover(link('P'), undefined, new MouseEvent('click'));
+    await settle();
+    popover()!.click();
+    expect(popover()).not.toBeNull();
+    backdrop()!.click();
+    await expect(closed).resolves.toBeUndefined();
+    await screen('P').ctx.dismiss('late');
+    expect(backdrop()).toBeNull();
+  });
+});

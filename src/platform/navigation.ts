@@ -47,7 +47,7 @@ export interface ScreenNav {
 }
 
 /** What a screen is given: the navigation that holds it, its parameters, and how to close itself. */
-export type OpenedAs = 'root' | 'pushed' | 'modal';
+export type OpenedAs = 'root' | 'pushed' | 'modal' | 'popover';
 
 export abstract class ScreenContext {
   abstract readonly name: string;
@@ -181,6 +181,55 @@ export class Navigation {
 
   activeInstance(): unknown {
     return (this.modal.top ?? this.main.top)?.ref.instance;
+  }
+
+  /**
+   * Opens a popover anchored at the tapped element, over whatever is shown. It resolves with what
+   * the popover hands back, or undefined when a tap outside closes it; the screen beneath is
+   * neither left nor made active.
+   */
+  async openPopover(link: ScreenLink, params: NavData | undefined, anchor: Event | Element): Promise<unknown> {
+    const target = anchor instanceof Element ? anchor : ((anchor.currentTarget ?? anchor.target) as Element | null);
+    const rect = target?.getBoundingClientRect();
+    const type = await link.load();
+    const backdrop = document.createElement('div');
+    backdrop.className = 'cv-popover-backdrop';
+    let resolve!: (value: unknown) => void;
+    const closed = new Promise<unknown>((r) => (resolve = r));
+    let open = true;
+    const close = (value: unknown): void => {
+      if (!open) return;
+      open = false;
+      this.appRef.detachView(ref.hostView);
+      ref.destroy();
+      backdrop.remove();
+      resolve(value);
+    };
+    const context: ScreenContext = {
+      name: link.name,
+      openedAs: 'popover',
+      nav: this.modal.top ? this.modal : this.main,
+      params: new NavParams(params),
+      dismiss: async (value?: unknown) => close(value),
+    };
+    const elementInjector = Injector.create({ providers: [{ provide: ScreenContext, useValue: context }] });
+    const ref = createComponent(type, { environmentInjector: this.env, elementInjector });
+    const el = ref.location.nativeElement as HTMLElement;
+    el.classList.add('cv-popover');
+    el.setAttribute('data-popover', link.name);
+    backdrop.addEventListener('click', (e) => {
+      if (e.target === backdrop) close(undefined);
+    });
+    backdrop.appendChild(el);
+    document.body.appendChild(backdrop);
+    this.appRef.attachView(ref.hostView);
+    ref.changeDetectorRef.detectChanges();
+    // Below the anchor, its right edge kept inside the window.
+    const top = rect ? rect.bottom : 0;
+    const left = rect ? Math.max(0, Math.min(rect.left, window.innerWidth - el.offsetWidth - 8)) : 0;
+    el.style.top = `${top}px`;
+    el.style.left = `${left}px`;
+    return closed;
   }
 
   /** Opens a modal over whatever is shown; it joins the modal layer. */
