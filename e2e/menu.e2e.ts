@@ -35,6 +35,8 @@ async function counts(): Promise<Record<string, number>> {
 async function signedIn(who: { user: string; pass: string } = DIST): Promise<void> {
   await h.signInToDashboard(who.user, who.pass);
   await h.waitForRequests('GetPromotionsBanner');
+  // The sign-in's overlay closes once the dashboard is the root; let its closing finish.
+  await h.waitForNoOverlay();
 }
 
 async function openFromMenu(entry: string, screen: string): Promise<void> {

@@ -149,7 +149,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       json: tryParse(raw),
       status: null,
     };
-    recorded.push(entry);
+    // Requests hold tokens and bodies: keep them only for tests.
+    if (testMode) recorded.push(entry);
     const started = Date.now();
     const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
       entry.status = status;

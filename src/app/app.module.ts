@@ -1,5 +1,10 @@
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { ApplicationConfig, provideAppInitializer, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ApplicationConfig,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { initialize } from '@ionic/core/components';
 import { AppEvents, CapacitorAppEvents } from '../platform/app-events';
 import { CapacitorDeviceChrome, DeviceChrome } from '../platform/device-chrome';
@@ -24,6 +29,8 @@ export function AppModule(settings: AppSettings): ApplicationConfig {
   return {
     providers: [
       provideZonelessChangeDetection(),
+      // Errors of promises nobody awaits reach the error handler too.
+      provideBrowserGlobalErrorListeners(),
       provideHttpClient(withFetch()),
       // Ionic's own set-up without its router integration, which this app has no use for.
       provideAppInitializer(() => {

@@ -345,6 +345,18 @@ describe('CVKelvane back button', () => {
     expect(f.events.exited).toBe(0);
   });
 
+  it('an open popover closes first, handing nothing back, and nothing moves beneath it', async () => {
+    await start();
+    await arrange(['DashboardPage', 'BusinessListPage']);
+    const closed = nav.openPopover(stub('BusinessListPopoverComponent'), undefined, document.body);
+    await flush();
+    await pressBack();
+    await expect(closed).resolves.toBeUndefined();
+    expect(names('main')).toEqual(['DashboardPage', 'BusinessListPage']);
+    await pressBack();
+    expect(names('main')).toEqual(['DashboardPage']);
+  });
+
   it('a search closed by back hands nothing back; a second press makes the dashboard the root of the main stack', async () => {
     await start();
     await nav.main.setRoot(stub('BusinessListPage'));

@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/standalone';
 import { AuthenticateProvider } from '../providers/authenticate';
-import { GlobalProvider } from '../providers/global';
+import { errorName, GlobalProvider } from '../providers/global';
 import { AppEvents } from '../platform/app-events';
 import { DeviceChrome } from '../platform/device-chrome';
 import { Dialogs } from '../platform/dialogs';
@@ -87,8 +87,8 @@ export class CVKelvane implements AfterViewInit {
     let granted: boolean;
     try {
       granted = await this.chrome.phoneStateGranted();
-    } catch {
-      console.error('Phone-state permission status unavailable');
+    } catch (e) {
+      console.error('Phone-state permission status unavailable', errorName(e));
       return;
     }
     if (!granted) this.chrome.requestPhoneState().catch(() => undefined);
@@ -100,6 +100,8 @@ export class CVKelvane implements AfterViewInit {
 
   /** The back-button rules, applied to the screen the user sees. */
   onBackButton(): void {
+    // An open popover closes first, so that nothing moves beneath it.
+    if (this.navigation.closePopover()) return;
     const active = this.navigation.activeName();
     if (active === 'DashboardPage') {
       this.dialogs

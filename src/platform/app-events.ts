@@ -3,8 +3,10 @@ import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
 
 /**
- * Ready signal, hardware back button, resume and closing the app. Besides Capacitor's own
- * events the document events "backbutton" and "resume" count, which is how tests press them.
+ * Ready signal, hardware back button, resume and closing the app. On the phone Capacitor's own
+ * events count; in a browser the document events "backbutton" and "resume", which is how tests
+ * press them. Never both: Capacitor's Android shell fires the document event as well, and each
+ * press must run the handler once.
  */
 export abstract class AppEvents {
   abstract ready(): Promise<void>;
@@ -20,14 +22,19 @@ export class CapacitorAppEvents extends AppEvents {
     return new Promise((resolve) => document.addEventListener('DOMContentLoaded', () => resolve(), { once: true }));
   }
 
+  /** Capacitor's listener; a seam for tests, since the plugin object cannot be spied on. */
+  protected listen(event: 'backButton' | 'resume', handler: () => void): void {
+    void App.addListener(event as 'backButton', () => handler());
+  }
+
   onBackButton(handler: () => void): void {
-    document.addEventListener('backbutton', () => handler());
-    if (Capacitor.isNativePlatform()) void App.addListener('backButton', () => handler());
+    if (Capacitor.isNativePlatform()) this.listen('backButton', handler);
+    else document.addEventListener('backbutton', () => handler());
   }
 
   onResume(handler: () => void): void {
-    document.addEventListener('resume', () => handler());
-    if (Capacitor.isNativePlatform()) void App.addListener('resume', () => handler());
+    if (Capacitor.isNativePlatform()) this.listen('resume', handler);
+    else document.addEventListener('resume', () => handler());
   }
 
   exitApp(): void {

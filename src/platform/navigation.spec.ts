@@ -457,5 +457,16 @@ describe('Navigation: popovers', () => {
     await expect(closed).resolves.toBeUndefined();
     await screen('P').ctx.dismiss('late');
     expect(backdrop()).toBeNull();
+    expect(nav.closePopover()).toBe(false);
+  });
+
+  it('closePopover closes the open popover with nothing', async () => {
+    await nav.main.setRoot(link('A'));
+    const closed = nav.openPopover(link('P'), undefined, anchorAt(0, 10));
+    await settle();
+    expect(nav.closePopover()).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(backdrop()).toBeNull();
+    expect(nav.closePopover()).toBe(false);
   });
 });

@@ -166,6 +166,7 @@ export class Navigation {
   private readonly env = inject(EnvironmentInjector);
   private mainHost?: HTMLElement;
   private modalHost?: HTMLElement;
+  private popoverClose?: (value: unknown) => void;
   readonly main: Stack = new Stack('main', this);
   readonly modal: Stack = new Stack('modal', this);
 
@@ -181,6 +182,13 @@ export class Navigation {
 
   activeInstance(): unknown {
     return (this.modal.top ?? this.main.top)?.ref.instance;
+  }
+
+  /** Closes an open popover, handing back nothing; false when none is open. */
+  closePopover(): boolean {
+    if (!this.popoverClose) return false;
+    this.popoverClose(undefined);
+    return true;
   }
 
   /**
@@ -200,6 +208,7 @@ export class Navigation {
     const close = (value: unknown): void => {
       if (!open) return;
       open = false;
+      if (this.popoverClose === close) this.popoverClose = undefined;
       this.appRef.detachView(ref.hostView);
       ref.destroy();
       backdrop.remove();
@@ -222,6 +231,7 @@ export class Navigation {
     });
     backdrop.appendChild(el);
     document.body.appendChild(backdrop);
+    this.popoverClose = close;
     this.appRef.attachView(ref.hostView);
     ref.changeDetectorRef.detectChanges();
     // Below the anchor, its right edge kept inside the window.

@@ -127,6 +127,13 @@ describe.each(SCREENS)('$title screen', (screen) => {
     expect(f.overlays.showing()).toEqual([]);
   });
 
+  it('shows a missing name part as nothing, not as "null" or "undefined"', async () => {
+    f.pinned.answer = async () =>
+      json({ status: 'success', data: [[{ ...screen.replyRows[0], FirstName: null, LastName: undefined }]] });
+    await load();
+    expect(cards()[0][0]).not.toMatch(/null|undefined/);
+  });
+
   it.each([
     ['a "Success" with a capital', async () => json({ status: 'Success', data: [[{ FirstName: 'X' }]] })],
     ['another status', async () => json({ status: 'fail', data: [[{ FirstName: 'X' }]] })],

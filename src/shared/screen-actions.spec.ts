@@ -51,6 +51,18 @@ describe('ScreenActions.GoToDashboard (home button)', () => {
     },
   );
 
+  it('keeps the overlay up until the dashboard has actually become the root', async () => {
+    const nav = new FakeNav('main');
+    let rooted!: () => void;
+    vi.spyOn(nav, 'setRoot').mockImplementation(() => new Promise<void>((r) => (rooted = r)));
+    actions.GoToDashboard(new FakeScreenContext('ChangePasswordPage', nav));
+    await vi.advanceTimersByTimeAsync(HOME_DELAY_MS);
+    expect(f.overlays.showing()).toEqual([LOADING_TEXT]);
+    rooted();
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+  });
+
   it('goes home offline too, and touches neither storage nor the network', async () => {
     f.network.current = 'none';
     const nav = new FakeNav('main');

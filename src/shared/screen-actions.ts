@@ -66,8 +66,7 @@ export class ScreenActions {
     this.storage.setItem(this.global.k_IsLoggedIn, false).catch(() => undefined);
     this.storage.remove(this.global.k_disDetail).catch(() => undefined);
     setTimeout(() => {
-      void nav.setRoot(screens.LoginPage);
-      void overlay.dismiss();
+      void nav.setRoot(screens.LoginPage).finally(() => overlay.dismiss());
     }, LOGOUT_DELAY_MS);
   }
 
@@ -75,8 +74,7 @@ export class ScreenActions {
   GoToDashboard(ctx: ScreenContext): void {
     this.global.showLoading(LOADING_TEXT);
     setTimeout(() => {
-      void ctx.nav.setRoot(screens.DashboardPage);
-      this.global.hideLoading();
+      void ctx.nav.setRoot(screens.DashboardPage).finally(() => this.global.hideLoading());
     }, HOME_DELAY_MS);
   }
 

@@ -17,7 +17,7 @@ export type DistributorInfoRow = {
 };
 
 const LINES: readonly InfoLine[] = [
-  { label: 'Name:', value: (r) => `${r['FirstName']} ${r['LastName']}` },
+  { label: 'Name:', value: (r) => `${r['FirstName'] ?? ''} ${r['LastName'] ?? ''}` },
   { label: 'Distributor Outlet:', value: (r) => r['Business'] },
   { label: 'Mobile:', value: (r) => r['Mobile'] },
   { label: 'Email:', value: (r) => r['EmailId'] },

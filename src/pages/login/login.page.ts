@@ -97,8 +97,8 @@ export class LoginPage {
     await g.setStorage(g.k_IsLoggedIn, true);
     void g.setStorage(g.k_IsSuperDistributor, record.BusinessIdentityId === 1 ? 1 : 0);
     setTimeout(() => {
-      void this.ctx.nav.setRoot(screens.DashboardPage);
-      g.hideLoading();
+      // Hidden once the dashboard is the root, so the form is never uncovered in between.
+      void this.ctx.nav.setRoot(screens.DashboardPage).finally(() => g.hideLoading());
     }, DASHBOARD_DELAY_MS);
   }
 

@@ -17,7 +17,7 @@ export type SalesOfficerInfoRow = {
 };
 
 const LINES: readonly InfoLine[] = [
-  { label: 'Name:', value: (r) => `${r['FirstName']} ${r['LastName']}` },
+  { label: 'Name:', value: (r) => `${r['FirstName'] ?? ''} ${r['LastName'] ?? ''}` },
   { label: 'Business Type:', value: (r) => r['BusinessType'] },
   { label: 'Mobile:', value: (r) => r['Mobile'] },
   { label: 'Email:', value: (r) => r['Email'] },
