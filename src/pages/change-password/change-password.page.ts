@@ -6,6 +6,7 @@ import { GlobalProvider } from '../../providers/global';
 import { ReplyEnvelope, statusWord, SuccessTest } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { shownMessages, ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -39,7 +40,7 @@ export class ChangePasswordPage {
     }),
     confNewPassword: new FormControl('', { nonNullable: true, validators: Validators.required }),
   });
-  readonly validation_messages: Record<Field, ReadonlyArray<{ type: string; message: string }>> = {
+  readonly validation_messages: Record<Field, readonly ValidationMessage[]> = {
     currPassword: [{ type: 'required', message: 'Please specify current password' }],
     newPassword: [
       { type: 'required', message: 'Please specify new password' },
@@ -68,9 +69,7 @@ export class ChangePasswordPage {
 
   /** The messages under a field: those of its failing checks, once it has been edited. */
   protected messages(field: Field): string[] {
-    const c = this.updPassword.controls[field];
-    if (!c.dirty) return [];
-    return this.validation_messages[field].filter((v) => c.hasError(v.type)).map((v) => v.message);
+    return shownMessages(this.updPassword.controls[field], this.validation_messages[field]);
   }
 
   GoToDashboard(): void {

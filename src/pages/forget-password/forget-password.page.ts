@@ -7,6 +7,7 @@ import { ReplyEnvelope, statusWord } from '../../providers/reply-envelope';
 import { RequestRoads } from '../../providers/request-roads';
 import { ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
+import { shownMessages } from '../../shared/form-messages';
 import { VALIDATING_TEXT } from '../login/login.page';
 
 export const FORGOT_OTHER_TEXT = 'Unable to process your request please try again';
@@ -62,8 +63,7 @@ export class ForgetPasswordPage {
     void this.ctx.nav.setRoot(screens.LoginPage);
   }
 
-  protected showsError(type: string): boolean {
-    const c = this.forgotpassword.controls.username;
-    return c.dirty && c.hasError(type);
+  protected messages(): string[] {
+    return shownMessages(this.forgotpassword.controls.username, this.validation_messages.username);
   }
 }

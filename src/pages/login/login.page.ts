@@ -19,6 +19,7 @@ import { ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT } from '../../shared/api-request';
+import { shownMessages } from '../../shared/form-messages';
 
 export const VALIDATING_TEXT = 'Validating. Please wait..';
 export const DASHBOARD_DELAY_MS = 1000;
@@ -106,8 +107,7 @@ export class LoginPage {
     void this.ctx.nav.push(screens.ForgetPasswordPage);
   }
 
-  protected showsError(control: 'username' | 'password', type: string): boolean {
-    const c = this.authLogin.controls[control];
-    return c.dirty && c.hasError(type);
+  protected messages(field: 'username' | 'password'): string[] {
+    return shownMessages(this.authLogin.controls[field], this.validation_messages[field]);
   }
 }

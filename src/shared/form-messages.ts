@@ -1,0 +1,12 @@
+import { AbstractControl } from '@angular/forms';
+
+export interface ValidationMessage {
+  readonly type: string;
+  readonly message: string;
+}
+
+/** The messages of a field's failing checks, in list order, once the user has edited it. */
+export function shownMessages(control: AbstractControl, list: readonly ValidationMessage[]): string[] {
+  if (!control.dirty) return [];
+  return list.filter((v) => control.hasError(v.type)).map((v) => v.message);
+}
