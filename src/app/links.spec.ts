@@ -1,4 +1,6 @@
 import { Type } from '@angular/core';
+import { SCREEN_HOOKS, ScreenHooks } from '../platform/navigation';
+import type { MenuEntry } from '../shared/screen-actions';
 import { findLink, linkFromHash, screens, segmentOf, unlinkedScreens } from './links';
 
 /** A class's own name; the test build may prefix it with underscores. */
@@ -49,6 +51,49 @@ describe('the link table', () => {
   it.each(Object.entries(unlinkedScreens))('%s has no link but can still be created by its class', async (key, row) => {
     expect(findLink(key)).toBeUndefined();
     expect(className(await row.load())).toBe(key);
+  });
+});
+
+/** Members named like a hook that are none of the hooks, own or inherited: they would never run. */
+function strayHooks(type: Type<unknown>): string[] {
+  const known: readonly string[] = SCREEN_HOOKS;
+  const stray: string[] = [];
+  for (let p = type.prototype; p && p !== Object.prototype; p = Object.getPrototypeOf(p)) {
+    stray.push(...Object.getOwnPropertyNames(p).filter((n) => /^ionview/i.test(n) && !known.includes(n)));
+  }
+  return stray;
+}
+
+describe('screen hooks', () => {
+  it.each([...Object.entries(screens), ...Object.entries(unlinkedScreens)])(
+    '%s defines no member named like a hook that is not one',
+    async (_, row) => {
+      expect(strayHooks(await row.load())).toEqual([]);
+    },
+  );
+
+  it('a misspelt hook, own or inherited, is found', () => {
+    class Base {
+      ionViewWillLeave(): void {}
+    }
+    class Misspelt extends Base implements ScreenHooks {
+      ionViewDidLoad(): void {}
+      ionViewDidEntr(): void {}
+      IonViewDidLeave(): void {}
+    }
+    expect(strayHooks(Misspelt).sort()).toEqual(['IonViewDidLeave', 'ionViewDidEntr', 'ionViewWillLeave']);
+  });
+});
+
+describe('screens named by menu entries', () => {
+  it('takes only names the compiler knows', () => {
+    const unchecked = () => {
+      // @ts-expect-error a misspelt screen is neither built nor planned
+      const typo: MenuEntry = { title: 'My Ledger', component: 'BusinesLedgerPage' };
+      const planned: MenuEntry = { title: 'My Ledger', component: 'BusinessLedgerPage' };
+      return [typo, planned];
+    };
+    expect(unchecked).toBeTypeOf('function');
   });
 });
 

@@ -1,4 +1,4 @@
-import { ScreenLink } from '../platform/navigation';
+import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -8,7 +8,8 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-function link(name: string, load: ScreenLink['load']): ScreenLink {
+/** A row; `P` is what its screen is given and `R` what it hands back as a modal. */
+function link<P extends object = NavData, R = void>(name: string, load: ScreenLink['load']): ScreenLink<P, R> {
   return { name, segment: segmentOf(name), load };
 }
 
@@ -33,24 +34,73 @@ export const screens = {
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
-} as const satisfies Record<string, ScreenLink>;
+} as const satisfies Record<string, AnyScreenLink>;
 
 /** Screens that can be created by their class but have no link: no name or address reaches them. */
 export const unlinkedScreens = {
   HomePage: { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   ListPage: { name: 'ListPage', load: () => import('../pages/list/list.page').then((m) => m.ListPage) },
-} as const satisfies Record<string, ScreenLink>;
+} as const satisfies Record<string, AnyScreenLink>;
 
 export type ScreenName = keyof typeof screens;
 
+/**
+ * Screens named by the menu or by links that this build does not have yet: they open nothing.
+ * A screen leaves this list when it gets its row in the table.
+ */
+export const PLANNED_SCREENS = [
+  'AddBusinessBankPage',
+  'AddDistributorPage',
+  'AddFundLimitViaUpiPage',
+  'AddFundOfflineTransactionPage',
+  'AddInventoryPage',
+  'AddSchemeIdPage',
+  'AllowedLimitFromAccountPage',
+  'BusinessActivityPage',
+  'BusinessActivitySearchPage',
+  'BusinessBankDetailsPage',
+  'BusinessDetailsPage',
+  'BusinessLedgerPage',
+  'BusinessLedgerSearchPage',
+  'BusinessListPage',
+  'BusinessListPopoverComponent',
+  'BusinessSearchPage',
+  'BusinessUsageProductReportPage',
+  'BusinessUsageReportPage',
+  'BusinessUsageReportSearchPage',
+  'CommissionReportPage',
+  'CommissionReportSearchPage',
+  'FundTransferPendingAmountUpdatePage',
+  'FundTransferReportPage',
+  'FundTransferReportSearchPage',
+  'LimitRequestPage',
+  'LimitRequestSearchPage',
+  'RetailerLimitAddSpecificPage',
+  'RetailerLimitChoiceListPage',
+  'RetailerLimitPage',
+  'RetailerLimitReportPage',
+  'RetailerLimitReportSearchPage',
+  'RetailerListPage',
+  'SalesExecutiveSearchPage',
+  'ViaOnlineTransferPage',
+  'ViewOnboardActivityFeedPage',
+  'ViewProcessAuditLogStepsPage',
+] as const;
+
+export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
+
+/** A screen built and still listed as planned fails here: take it off the list. */
+const builtAndPlanned: Extract<PlannedScreen, ScreenName | keyof typeof unlinkedScreens> extends never ? true : never = true;
+void builtAndPlanned;
+
 /** Finds a row by its link name or by its segment. */
-export function findLink(nameOrSegment: string): ScreenLink | undefined {
-  const rows: ScreenLink[] = Object.values(screens);
+export function findLink(nameOrSegment: string): AnyScreenLink | undefined {
+  const rows: AnyScreenLink[] = Object.values(screens);
   return rows.find((r) => r.name === nameOrSegment || r.segment === nameOrSegment);
 }
 
 /** The screen an address such as "#/dashboard" names, if any. */
-export function linkFromHash(hash: string): ScreenLink | undefined {
+export function linkFromHash(hash: string): AnyScreenLink | undefined {
   const m = /^#\/([^/?#]+)/.exec(hash);
   if (!m) return undefined;
   try {

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Navigation, OpenedAs, ScreenContext, ScreenHooks, ScreenLink } from './navigation';
+import { NavData, Navigation, OpenedAs, ScreenContext, ScreenHooks, ScreenLink } from './navigation';
 
 /** What every test screen did, in order: "<name>:load", "<name>:enter", "<name>:leave". */
 let log: string[];
@@ -27,7 +27,7 @@ class TestScreen implements ScreenHooks {
     log.push(`${this.ctx.name}:enter`);
   }
   ionViewDidLeave(): void {
-    log.push(`${this.ctx.name}:leave`);
+    log.push(`${this.ctx.name}:leave${this.destroyed ? ' after destroy' : ''}`);
   }
   ngOnDestroy(): void {
     this.destroyed = true;
@@ -39,6 +39,8 @@ class TestScreen implements ScreenHooks {
 class BareScreen {}
 
 const link = (name: string): ScreenLink => ({ name, load: async () => TestScreen });
+/** A link that says what its screen is given and hands back. */
+const typedLink = <P extends object, R>(name: string): ScreenLink<P, R> => ({ name, load: async () => TestScreen });
 const screen = (name: string): TestScreen => {
   const s = made.get(name);
   if (!s) throw new Error(`no screen ${name}`);
@@ -243,6 +245,63 @@ describe('Navigation: lifecycle hooks', () => {
     });
   });
 
+  describe('a menu entry or logout making a new root of the modal layer', () => {
+    /** Opens the menu as a modal over what stands; it returns the menu's navigation. */
+    const openMenu = async () => {
+      void nav.openModal(link('Menu'));
+      await settle();
+      return screen('Menu').ctx.nav;
+    };
+
+    it.each<[string, () => Promise<void>, string[], string[]]>([
+      ['a root screen of the main stack', async () => nav.main.setRoot(link('A')), ['Menu', 'A'], ['A']],
+      [
+        'a screen pushed on the main stack',
+        async () => (await nav.main.setRoot(link('A')), nav.main.push(link('B'))),
+        ['Menu', 'B'],
+        ['A', 'B'],
+      ],
+      [
+        'a report opened from the menu',
+        async () => (await nav.main.setRoot(link('A')), (await openMenu()).setRoot(link('Report'))),
+        ['Menu', 'Report'],
+        ['A'],
+      ],
+      [
+        'a screen pushed over a report opened from the menu',
+        async () => {
+          await nav.main.setRoot(link('A'));
+          await (await openMenu()).setRoot(link('Report'));
+          await screen('Report').ctx.nav.push(link('Details'));
+        },
+        ['Menu', 'Details'],
+        ['A'],
+      ],
+      [
+        'a report under its search, both opened from the menu',
+        async () => {
+          await nav.main.setRoot(link('A'));
+          await (await openMenu()).setRoot(link('Report'));
+          void nav.openModal(link('Search'));
+          await settle();
+        },
+        ['Menu', 'Search', 'Report'],
+        ['A'],
+      ],
+    ])('leaves the screen the menu stood over, %s, and each modal, once and before they go', async (_, arrange, leaves, main) => {
+      await arrange();
+      const menuNav = await openMenu();
+      log = [];
+
+      await menuNav.setRoot(link('Chosen'));
+
+      expect(log).toEqual([...leaves.map((n) => `${n}:leave`), 'Chosen:load', 'Chosen:enter']);
+      expect(names('main')).toEqual(main);
+      expect(names('modal')).toEqual(['Chosen']);
+      expect(screen(main.at(-1)!).destroyed).toBe(false);
+    });
+  });
+
   it('a modal popped off the modal layer does not make the screen beneath it active either', async () => {
     void nav.openModal(link('Menu'));
     await settle();
@@ -284,6 +343,33 @@ describe('Navigation: modals', () => {
     await closed;
     expect(result).toEqual(expected);
     expect(screen('M').destroyed).toBe(true);
+  });
+
+  it('hands back what its link says the screen hands back, typed for the caller', async () => {
+    interface Criteria {
+      readonly from: string;
+    }
+    const search = typedLink<{ id: number }, Criteria>('Search');
+    const closed = nav.openModal(search, { id: 7 });
+    await settle();
+    expect(screen('Search').ctx.params.get('id')).toBe(7);
+    await screen('Search').ctx.dismiss({ from: '2027-01-01' } satisfies Criteria);
+    const criteria: Criteria | undefined = await closed;
+    expect(criteria?.from).toBe('2027-01-01');
+
+    // Checked by the compiler only: a wrong result or wrong parameters are refused.
+    const unchecked = () => {
+      // @ts-expect-error a search hands back its criteria, not a number
+      const wrong: Promise<number | undefined> = nav.openModal(search);
+      // @ts-expect-error the search is given an id that is a number
+      void nav.openModal(search, { id: 'seven' });
+      // @ts-expect-error nor does a push or a change of root take other parameters
+      void nav.main.push(typedLink<{ id: number }, void>('P'), { id: 'seven' });
+      // A screen that says nothing takes any parameters and hands back nothing.
+      const plain: Promise<void | undefined> = nav.openModal(typedLink<NavData, void>('M'), { any: 1 });
+      return [wrong, plain];
+    };
+    expect(unchecked).toBeTypeOf('function');
   });
 
   it('dismissing a modal closes the screens placed above it and hands back its own value', async () => {

@@ -9,12 +9,24 @@ import {
   inject,
 } from '@angular/core';
 
-/** A screen as the link table knows it: its class name, its address segment and how to load it. */
-export interface ScreenLink {
+export type NavData = Record<string, unknown>;
+
+/** Never set at run time: it only lets the compiler carry a link's types. */
+declare const carried: unique symbol;
+
+/**
+ * A screen as the link table knows it: its class name, its address segment and how to load it.
+ * `Params` is what the screen is given, `Result` what it hands back when it closes as a modal.
+ */
+export interface ScreenLink<Params extends object = NavData, Result = void> {
   readonly name: string;
   readonly segment?: string;
   load(): Promise<Type<unknown>>;
+  readonly [carried]?: { readonly params: Params; readonly result: Result };
 }
+
+/** A link of any screen, whatever it is given and hands back. */
+export type AnyScreenLink = ScreenLink<object, unknown>;
 
 /** Lifecycle hooks a screen may define. */
 export interface ScreenHooks {
@@ -26,7 +38,11 @@ export interface ScreenHooks {
   ionViewDidLeave?(): void;
 }
 
-export type NavData = Record<string, unknown>;
+/** The hooks by name; a screen member named like a hook but not one of these would never run. */
+export const SCREEN_HOOKS = ['ionViewDidLoad', 'ionViewDidEnter', 'ionViewDidLeave'] as const satisfies readonly (keyof ScreenHooks)[];
+// Every hook of the interface is in the list.
+const allHooksListed: Exclude<keyof ScreenHooks, (typeof SCREEN_HOOKS)[number]> extends never ? true : never = true;
+void allHooksListed;
 
 export class NavParams {
   constructor(readonly data: NavData = {}) {}
@@ -40,9 +56,9 @@ export type Layer = 'main' | 'modal';
 /** The navigation that holds a screen; push, pop and set root act on it. */
 export interface ScreenNav {
   readonly layer: Layer;
-  push(link: ScreenLink, params?: NavData): Promise<void>;
+  push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void>;
   pop(): Promise<void>;
-  setRoot(link: ScreenLink, params?: NavData): Promise<void>;
+  setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void>;
   canGoBack(): boolean;
 }
 
@@ -87,7 +103,7 @@ class Stack implements ScreenNav {
     return this.entries.length > 1;
   }
 
-  async push(link: ScreenLink, params?: NavData): Promise<void> {
+  async push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
     const entry = await this.owner.create(link, params, this, 'pushed');
     const below = this.top;
     this.entries.push(entry);
@@ -106,20 +122,32 @@ class Stack implements ScreenNav {
     if (!gone.modal) hook(this.top, 'ionViewDidEnter');
   }
 
-  async setRoot(link: ScreenLink, params?: NavData): Promise<void> {
+  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
     const entry = await this.owner.create(link, params, this, 'root');
     const old = this.entries.splice(0);
     this.entries.push(entry);
     this.owner.refresh();
-    old.forEach((e, i) => this.finish(e, i === old.length - 1));
+    // The screen the user was on is left, and so is each screen a modal stood over, since the modal
+    // did not leave it. Modals alone in the modal layer stood over the main stack's top: it stays,
+    // but it is left too.
+    const left = new Set<Entry>();
+    let i = old.length - 1;
+    for (; i >= 0; i--) {
+      left.add(old[i]);
+      if (!old[i].modal) break;
+    }
+    const beneath = i < 0 && this.layer === 'modal' ? this.owner.main.top : undefined;
+    old.reverse().forEach((e) => this.finish(e, left.has(e)));
+    hook(beneath, 'ionViewDidLeave');
     hook(entry, 'ionViewDidLoad');
     hook(entry, 'ionViewDidEnter');
   }
 
   /** Opens a modal on this stack; resolves with what it hands back when it closes. */
-  async openModal(link: ScreenLink, params?: NavData): Promise<unknown> {
+  async openModal<P extends object, R>(link: ScreenLink<P, R>, params?: P): Promise<R | undefined> {
     const entry = await this.owner.create(link, params, this, 'modal');
-    const closed = new Promise<unknown>((resolve) => (entry.resolve = resolve));
+    // What a modal hands back is what its link says it does.
+    const closed = new Promise<R | undefined>((resolve) => (entry.resolve = resolve as (value: unknown) => void));
     this.entries.push(entry);
     this.owner.refresh();
     hook(entry, 'ionViewDidLoad');
@@ -196,14 +224,14 @@ export class Navigation {
    * the popover hands back, or undefined when a tap outside closes it; the screen beneath is
    * neither left nor made active.
    */
-  async openPopover(link: ScreenLink, params: NavData | undefined, anchor: Event | Element): Promise<unknown> {
+  async openPopover<P extends object, R>(link: ScreenLink<P, R>, params: P | undefined, anchor: Event | Element): Promise<R | undefined> {
     const target = anchor instanceof Element ? anchor : ((anchor.currentTarget ?? anchor.target) as Element | null);
     const rect = target?.getBoundingClientRect();
     const type = await link.load();
     const backdrop = document.createElement('div');
     backdrop.className = 'cv-popover-backdrop';
     let resolve!: (value: unknown) => void;
-    const closed = new Promise<unknown>((r) => (resolve = r));
+    const closed = new Promise<R | undefined>((r) => (resolve = r as (value: unknown) => void));
     let open = true;
     const close = (value: unknown): void => {
       if (!open) return;
@@ -218,7 +246,7 @@ export class Navigation {
       name: link.name,
       openedAs: 'popover',
       nav: this.modal.top ? this.modal : this.main,
-      params: new NavParams(params),
+      params: new NavParams(params as NavData | undefined),
       dismiss: async (value?: unknown) => close(value),
     };
     const elementInjector = Injector.create({ providers: [{ provide: ScreenContext, useValue: context }] });
@@ -243,12 +271,12 @@ export class Navigation {
   }
 
   /** Opens a modal over whatever is shown; it joins the modal layer. */
-  openModal(link: ScreenLink, params?: NavData): Promise<unknown> {
+  openModal<P extends object, R>(link: ScreenLink<P, R>, params?: P): Promise<R | undefined> {
     return this.modal.openModal(link, params);
   }
 
   /** @internal */
-  async create(link: ScreenLink, params: NavData | undefined, stack: Stack, openedAs: OpenedAs): Promise<Entry> {
+  async create(link: AnyScreenLink, params: object | undefined, stack: Stack, openedAs: OpenedAs): Promise<Entry> {
     const type = await link.load();
     // The entry is filled in below; dismiss() needs it before the component exists.
     const holder: { entry?: Entry } = {};
@@ -256,7 +284,7 @@ export class Navigation {
       name: link.name,
       openedAs,
       nav: stack,
-      params: new NavParams(params),
+      params: new NavParams(params as NavData | undefined),
       dismiss: async (value?: unknown) => {
         if (holder.entry?.modal) stack.dismiss(holder.entry, value);
       },

@@ -1,17 +1,17 @@
 import { Injectable, inject } from '@angular/core';
-import { findLink, screens } from '../app/links';
+import { PlannedScreen, ScreenName, findLink, screens } from '../app/links';
 import { GlobalProvider } from '../providers/global';
 import { LoadingOverlays } from '../platform/loading';
-import { Navigation, ScreenContext, ScreenLink, ScreenNav } from '../platform/navigation';
+import { AnyScreenLink, Navigation, ScreenContext, ScreenNav } from '../platform/navigation';
 import { NetworkState } from '../platform/network';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { LOADING_TEXT } from './api-request';
 
-/** A menu entry: its label and the screen, by link name, made root when it is chosen. */
+/** A menu entry: its label and the screen, by link name, made root when it is chosen; a planned screen opens nothing. */
 export interface MenuEntry {
   readonly title: string;
-  readonly component: string;
+  readonly component: ScreenName | PlannedScreen;
 }
 
 export const HOME_DELAY_MS = 1000;
@@ -41,7 +41,7 @@ export class ScreenActions {
   }
 
   /** A screen's link row; undefined for a screen this build does not have. */
-  link(name: string): ScreenLink | undefined {
+  link(name: ScreenName | PlannedScreen): AnyScreenLink | undefined {
     return findLink(name);
   }
 

@@ -225,18 +225,18 @@ export class FakeDeviceInfo extends DeviceInfo {
 
 /** A navigation that records what was asked of it. */
 export class FakeNav implements ScreenNav {
-  readonly calls: Array<{ op: 'push' | 'pop' | 'setRoot'; link?: string; params?: NavData }> = [];
+  readonly calls: Array<{ op: 'push' | 'pop' | 'setRoot'; link?: string; params?: object }> = [];
   constructor(
     readonly layer: Layer = 'main',
     private readonly depth = 1,
   ) {}
-  async push(link: ScreenLink, params?: NavData): Promise<void> {
+  async push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
     this.calls.push({ op: 'push', link: link.name, params });
   }
   async pop(): Promise<void> {
     this.calls.push({ op: 'pop' });
   }
-  async setRoot(link: ScreenLink, params?: NavData): Promise<void> {
+  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
     this.calls.push({ op: 'setRoot', link: link.name, params });
   }
   canGoBack(): boolean {

@@ -3,7 +3,7 @@ import { IonCol, IonContent, IonGrid, IonRow, IonSpinner } from '@ionic/angular/
 import { StoredDetails } from '../../providers/distributor-details';
 import { GlobalProvider } from '../../providers/global';
 import { EXACT_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
-import { ScreenContext } from '../../platform/navigation';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DeviceStorage } from '../../platform/storage';
 import { ApiRequest } from '../../shared/api-request';
 import { CarouselComponent } from '../../shared/carousel.component';
@@ -35,7 +35,7 @@ export interface PromotionBanner {
   styleUrl: './dashboard.page.scss',
   imports: [ScreenHeaderComponent, CarouselComponent, IonContent, IonGrid, IonRow, IonCol, IonSpinner, RupeesPipe, CountPipe],
 })
-export class DashboardPage {
+export class DashboardPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);

@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { ScreenContext } from '../../platform/navigation';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
@@ -33,7 +33,7 @@ const LINES: readonly InfoLine[] = [
   `,
   imports: [ScreenHeaderComponent, InfoCardsComponent, IonContent],
 })
-export class DistributorInfoPage {
+export class DistributorInfoPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);

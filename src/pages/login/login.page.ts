@@ -15,7 +15,7 @@ import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
 import { errorName, GlobalProvider } from '../../providers/global';
 import { ReplyEnvelope } from '../../providers/reply-envelope';
-import { ScreenContext } from '../../platform/navigation';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT } from '../../shared/api-request';
@@ -30,7 +30,7 @@ export const DASHBOARD_DELAY_MS = 1000;
   styleUrl: './login.page.scss',
   imports: [ReactiveFormsModule, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonInput, IonButton],
 })
-export class LoginPage {
+export class LoginPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
   private readonly auth = inject(AuthenticateProvider);
   private readonly storage = inject(DeviceStorage);

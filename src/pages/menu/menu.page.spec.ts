@@ -1,5 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { PLANNED_SCREENS } from '../../app/links';
 import { GlobalProvider } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord } from '../../testing/fakes';
@@ -186,7 +187,8 @@ describe('MenuPage entries', () => {
   );
 
   it('does nothing for an entry whose screen this build lacks', async () => {
-    menu.openPage({ title: 'My Ledger', component: 'NoSuchScreenPage' });
+    const planned: readonly string[] = PLANNED_SCREENS;
+    menu.openPage(DISTRIBUTOR_PAGES.find((p) => planned.includes(p.component))!);
     await flush();
     expect(nav.calls).toEqual([]);
     expect(ctx.dismissed).toEqual([]);

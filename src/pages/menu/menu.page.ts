@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { ScreenContext } from '../../platform/navigation';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DeviceStorage } from '../../platform/storage';
 import { DISTRIBUTOR_PAGES, SUPER_DISTRIBUTOR_PAGES } from '../../shared/menu-entries';
 import { MenuEntry, ScreenActions } from '../../shared/screen-actions';
@@ -25,7 +25,7 @@ export { DISTRIBUTOR_PAGES, SUPER_DISTRIBUTOR_PAGES };
   `,
   imports: [ScreenHeaderComponent, IonContent, IonList, IonItem, IonLabel],
 })
-export class MenuPage {
+export class MenuPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
   private readonly storage = inject(DeviceStorage);
   private readonly actions = inject(ScreenActions);
