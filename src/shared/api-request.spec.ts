@@ -114,6 +114,23 @@ describe('ApiRequest.run order of steps', () => {
     await done;
   });
 
+  it('before sign-in: the overlay alone, the stored record neither checked nor read', async () => {
+    const order = watch();
+    const records: unknown[] = [];
+    const { p } = plan({
+      signedIn: false,
+      headers: () => [['IMEI', 'own']],
+      onSuccess: (_, record) => void records.push(record),
+    });
+    const { req, done } = await startPlain(p);
+    expect(order()).toEqual(['overlay']);
+    expect(req.request.headers.keys()).toEqual(['IMEI']);
+    req.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+    expect(records).toEqual([{}]);
+    expect(f.storage.log).toEqual([]);
+  });
+
   it('shows "Loading. Please wait.." unless the plan names its text', async () => {
     const first = await startPlain(plan().p);
     expect(f.overlays.showing()).toEqual([LOADING_TEXT]);
@@ -154,6 +171,14 @@ describe('ApiRequest.run request', () => {
       [
         ['x-access-token', 'token-abc'],
         ['Content-Type', 'application/json'],
+      ],
+    ],
+    [
+      'plain, the screen\'s own, from the record',
+      { headers: (r: Record<string, unknown>) => [['Ver', String(r['BusinessId'])], ['Content-Type', 'text/plain']] as const },
+      [
+        ['Ver', '1001'],
+        ['Content-Type', 'text/plain'],
       ],
     ],
   ])('%s: headers in order, body from the record', async (_, over, headers) => {

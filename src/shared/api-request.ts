@@ -12,8 +12,16 @@ export interface RequestPlan {
   readonly endpoint: string;
   /** Default: the plain road. */
   readonly road?: 'plain' | 'pinned';
-  /** The plain road's headers: token and device id (default), or the token alone. */
-  readonly headers?: 'token-imei' | 'token';
+  /**
+   * The plain road's headers: token and device id (default), the token alone, or the screen's
+   * own, built once the device information is ready.
+   */
+  readonly headers?: 'token-imei' | 'token' | ((record: StoredDetails) => HeaderList);
+  /**
+   * False for a request made before sign-in: no token check and no stored record read (the
+   * handlers get the empty record). Such a request names its own headers.
+   */
+  readonly signedIn?: boolean;
   /** Built from the stored record once it has been read; default the empty object. */
   readonly body?: (record: StoredDetails) => object;
   /** The overlay's text; null for a request without an overlay of its own. */
@@ -35,7 +43,8 @@ export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed';
 
 /**
  * The request sequence every screen runs: connectivity test, overlay, token check, the stored
- * record, sending on its road, the success test, and the overlay hidden on every outcome.
+ * record (those two only once signed in), sending on its road, the success test, and the overlay
+ * hidden on every outcome.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
@@ -50,12 +59,13 @@ export class ApiRequest {
       return 'offline';
     }
     const pinned = plan.road === 'pinned';
+    const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
     // The pinned road's screens start the token check before their overlay.
-    if (pinned) this.auth.validateAuthenticationToken();
+    if (pinned && signedIn) this.auth.validateAuthenticationToken();
     if (overlay !== null) g.showLoading(overlay);
-    if (!pinned) this.auth.validateAuthenticationToken();
-    const record = ((await g.getStorage(g.k_disDetail)) ?? {}) as StoredDetails;
+    if (!pinned && signedIn) this.auth.validateAuthenticationToken();
+    const record = (signedIn ? ((await g.getStorage(g.k_disDetail)) ?? {}) : {}) as StoredDetails;
     let reply: ReplyEnvelope;
     try {
       // A screen's handler that throws is a failed request, not an overlay left up.
@@ -91,6 +101,7 @@ export class ApiRequest {
   }
 
   private headers(plan: RequestPlan, record: StoredDetails): HeaderList {
+    if (typeof plan.headers === 'function') return plan.headers(record);
     const token = String(record.authToken ?? '');
     if (plan.headers === 'token') {
       return [

@@ -42,15 +42,11 @@ async function type(name: Field, value: string): Promise<void> {
   await fixture.whenStable();
 }
 
-/** The messages shown under a field: the error lines that follow its item. */
+/** The messages shown under a field: the error lines of the messages block after its item. */
 function messagesUnder(name: Field): string[] {
-  const out: string[] = [];
-  let next = input(name).closest('ion-item')?.nextElementSibling;
-  while (next?.classList.contains('validation-error')) {
-    out.push(next.textContent!.trim());
-    next = next.nextElementSibling;
-  }
-  return out;
+  const block = input(name).closest('ion-item')?.nextElementSibling;
+  expect(block?.tagName).toBe('CV-FIELD-MESSAGES');
+  return [...block!.querySelectorAll('.validation-error')].map((m) => m.textContent!.trim());
 }
 
 const allMessages = () => [...el.querySelectorAll('.validation-error')].map((m) => m.textContent?.trim());

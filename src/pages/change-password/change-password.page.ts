@@ -6,7 +6,8 @@ import { GlobalProvider } from '../../providers/global';
 import { ReplyEnvelope, statusWord, SuccessTest } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
-import { shownMessages, ValidationMessage } from '../../shared/form-messages';
+import { FieldMessagesComponent } from '../../shared/field-messages.component';
+import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -24,7 +25,7 @@ type Field = keyof ChangePasswordForm;
 @Component({
   selector: 'cv-change-password',
   templateUrl: './change-password.page.html',
-  imports: [ReactiveFormsModule, CompareDirective, ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, CompareDirective, FieldMessagesComponent, ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonItem, IonInput, IonButton],
 })
 export class ChangePasswordPage {
   private readonly global = inject(GlobalProvider);
@@ -65,11 +66,6 @@ export class ChangePasswordPage {
         this.global.PopupAlert('', word === 'fail' ? messageOf(reply) : CHANGE_PASSWORD_OTHER_TEXT);
       },
     });
-  }
-
-  /** The messages under a field: those of its failing checks, once it has been edited. */
-  protected messages(field: Field): string[] {
-    return shownMessages(this.updPassword.controls[field], this.validation_messages[field]);
   }
 
   GoToDashboard(): void {

@@ -1,15 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import {
-  IonButton,
-  IonCard,
-  IonCardContent,
-  IonCardHeader,
-  IonCardTitle,
-  IonContent,
-  IonInput,
-  IonItem,
-} from '@ionic/angular/standalone';
+import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { screens } from '../../app/links';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
@@ -19,7 +10,8 @@ import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT } from '../../shared/api-request';
-import { shownMessages } from '../../shared/form-messages';
+import { FieldMessagesComponent } from '../../shared/field-messages.component';
+import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
 
 export const VALIDATING_TEXT = 'Validating. Please wait..';
 export const DASHBOARD_DELAY_MS = 1000;
@@ -27,8 +19,17 @@ export const DASHBOARD_DELAY_MS = 1000;
 @Component({
   selector: 'cv-login',
   templateUrl: './login.page.html',
-  styleUrl: './login.page.scss',
-  imports: [ReactiveFormsModule, IonContent, IonCard, IonCardHeader, IonCardTitle, IonCardContent, IonItem, IonInput, IonButton],
+  imports: [
+    ReactiveFormsModule,
+    SignInFrameComponent,
+    FieldMessagesComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
 })
 export class LoginPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
@@ -105,9 +106,5 @@ export class LoginPage implements ScreenHooks {
 
   GoToForgotPassword(): void {
     void this.ctx.nav.push(screens.ForgetPasswordPage);
-  }
-
-  protected messages(field: 'username' | 'password'): string[] {
-    return shownMessages(this.authLogin.controls[field], this.validation_messages[field]);
   }
 }
