@@ -3,6 +3,9 @@ import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
+import { defineEndpoints } from './endpoints/define';
+import { paginate } from './paging';
+import { NetworkState, StandInState, business } from './state/index';
 import { Client, DEVICE, DIST, loginHeaders, useStandIn } from './testing';
 
 const c = useStandIn();
@@ -80,5 +83,50 @@ describe('serving the build', () => {
     for (const [method, route] of [['POST', 'reset'], ['GET', 'requests'], ['POST', 'expire-tokens']] as const) {
       assert.equal((await site.control(method, route)).status, 404, route);
     }
+  });
+});
+
+describe('a paged endpoint over a seed of its own', () => {
+  const endpoints = defineEndpoints(
+    {
+      name: 'ListUnder',
+      token: false,
+      headers: [],
+      body: { PageNo: 'number|string', PageSize: 'string' },
+      handler({ state, body }) {
+        const { rows, pager } = paginate(state.network.under(1), body);
+        return { status: 'success', data: rows.map((b) => b.IdentificationCode), pager };
+      },
+    },
+    {
+      name: 'Drop',
+      token: false,
+      headers: [],
+      body: {},
+      handler({ state }) {
+        state.network.businesses.pop();
+        return { status: 'success' };
+      },
+    },
+  );
+  const seed = () => new StandInState(undefined, undefined, undefined, undefined, new NetworkState(
+    Array.from({ length: 30 }, (_, i) => business({ id: i + 2, code: `R${i + 2}`, parentId: 1 })),
+  ));
+  const own = useStandIn({ endpoints, seed });
+
+  it('answers the asked page with its pager, and HTTP 400 to a page number that is none', async () => {
+    const page2 = await own.post('ListUnder', { PageNo: 2, PageSize: '25' }, {});
+    assert.deepEqual(page2.json.data, ['R27', 'R28', 'R29', 'R30', 'R31']);
+    assert.deepEqual(page2.json.pager, [{ Text: '1', Value: 1, CssClass: '' }, { Text: '2', Value: 2, CssClass: 'paginate_active' }]);
+    const bad = await own.post('ListUnder', { PageNo: 0, PageSize: '25' }, {});
+    assert.deepEqual([bad.status, bad.json.status], [400, 'fail']);
+    assert.match(bad.json.message, /"PageNo"/);
+  });
+
+  it('rebuilds that seed on a reset', async () => {
+    await own.post('Drop', {}, {});
+    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, {})).json.data.length, 4);
+    await own.control('POST', 'reset');
+    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, {})).json.data.length, 5);
   });
 });

@@ -75,3 +75,87 @@ describe('test controls', () => {
   });
 });
 
+
+describe('fault queues', () => {
+  const forgot = () => c.post('ForgotPassword', { Username: DIST.username }, { 'Content-Type': 'application/json', IMEI: 'u' });
+  const fault = (f: object) => c.control('POST', 'faults', { endpoint: 'ForgotPassword', ...f });
+
+  it('serves an endpoint\'s faults in turn: page 1 answers, page 2 fails, then all later ones', async () => {
+    assert.equal((await fault({ times: 1 })).status, 200);
+    assert.equal((await fault({ httpError: 500, times: 2 })).status, 200);
+    assert.equal((await fault({ status: 'FAIL' })).status, 200);
+    const answers = [];
+    for (let i = 0; i < 5; i++) {
+      const r = await forgot();
+      answers.push(r.status === 200 ? r.json.status : r.status);
+    }
+    assert.deepEqual(answers, ['success', 500, 500, 'FAIL', 'FAIL']);
+  });
+
+  it('keeps each endpoint\'s queue to itself', async () => {
+    await fault({ httpError: 503, times: 1 });
+    await c.control('POST', 'faults', { endpoint: 'login', httpError: 502, times: 1 });
+    assert.equal((await c.login(DIST.username, DIST.password)).status, 502);
+    assert.equal((await forgot()).status, 503);
+    assert.equal((await forgot()).status, 200);
+  });
+
+  it('refuses a fault queued behind one that never ends, and a misspelt key', async () => {
+    await fault({ httpError: 500 });
+    const behind = await fault({ status: 'fail', times: 1 });
+    assert.equal(behind.status, 400);
+    assert.match(behind.json.message, /without "times"/);
+    const typo = await c.control('POST', 'faults', { endpoint: 'login', httpErorr: 500 });
+    assert.equal(typo.status, 400);
+    assert.match(typo.json.message, /unknown fault key "httpErorr"/);
+    assert.equal((await c.login(DIST.username, DIST.password)).status, 200, 'a refused fault is not queued');
+  });
+
+  it('empties every queue on DELETE', async () => {
+    await fault({ times: 1 });
+    await fault({ httpError: 500 });
+    await c.control('DELETE', 'faults');
+    for (let i = 0; i < 2; i++) assert.equal((await forgot()).status, 200);
+    assert.equal((await fault({ status: 'fail', times: 1 })).status, 200, 'nothing left to queue behind');
+  });
+});
+
+describe('the clock', () => {
+  const dashboard = async () => {
+    const { token } = await c.signIn();
+    return (await c.withToken('GetDashboardActivity', token)).json.data[0];
+  };
+
+  it('expires tokens when moved past their lifetime, without waiting', async () => {
+    const { token } = await c.signIn();
+    assert.equal((await c.control('POST', 'clock', { advanceMs: 3_599_000 })).status, 200);
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 200);
+    await c.control('POST', 'clock', { advanceMs: 2_000 });
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401);
+  });
+
+  it('dates what endpoints count as today, and a reset at an instant seeds the data around it', async () => {
+    const today = await dashboard();
+    assert.deepEqual([today.NewBusiness, today.LimitTakenToday], [2, 25000]);
+
+    await c.control('POST', 'clock', { now: new Date(Date.now() + 2 * 86_400_000).toISOString() });
+    const later = await dashboard();
+    assert.deepEqual([later.NewBusiness, later.LimitTakenToday], [0, 0], 'two days on, nothing is new');
+
+    const at = '2025-03-10T10:00:00.000Z';
+    assert.equal((await c.control('POST', 'reset', { now: at })).status, 200);
+    const clock = (await c.control('GET', 'clock')).json.now;
+    assert.ok(Math.abs(Date.parse(clock) - Date.parse(at)) < 5_000, clock);
+    assert.deepEqual(await dashboard(), today, 'the seed follows the clock');
+
+    await c.control('POST', 'reset');
+    assert.ok(Math.abs(Date.parse((await c.control('GET', 'clock')).json.now) - Date.now()) < 5_000, 'a plain reset goes back to real time');
+  });
+
+  it('refuses what is not an instant or a step', async () => {
+    for (const body of [{}, { now: 'yesterday' }, { advanceMs: '5' }, { now: '2025-03-10T10:00:00Z', advanceMs: 5 }]) {
+      assert.equal((await c.control('POST', 'clock', body)).status, 400, JSON.stringify(body));
+    }
+    assert.equal((await c.control('POST', 'reset', { now: 'soon' })).status, 400);
+  });
+});
