@@ -4,11 +4,12 @@ import { type IncomingMessage, type ServerResponse, createServer } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { Clock } from './clock';
 import { ContractChecker } from './contract';
-import { type Business, type StandInData, businessById, seed } from './data';
-import { type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
+import { BadRequest, type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
 import { endpoints as allEndpoints } from './endpoints/index';
-import { Sessions } from './sessions';
+import { type Business, type StandInState, seedState } from './state/index';
+import { FaultQueue, type RecordedRequest, Recorder, handleTestRoute } from './test-control';
 
 export interface StandInOptions {
   /** 0 picks any free port. Default 8100. */
@@ -22,6 +23,8 @@ export interface StandInOptions {
   log?: (line: string) => void;
   /** Replaces the endpoint table (for tests of the dispatch itself). */
   endpoints?: readonly Endpoint[];
+  /** Replaces the seed (for tests that want a small state of their own); called again on every reset. */
+  seed?: (now: Date, clock: () => number) => StandInState;
 }
 
 export interface StandIn {
@@ -59,27 +62,7 @@ const CONTENT_TYPES: Readonly<Record<string, string>> = {
   '.wasm': 'application/wasm',
 };
 
-export interface RecordedRequest {
-  endpoint: string;
-  headers: [string, string][];
-  body: string;
-  json: unknown;
-  /** HTTP status answered; null while the answer is still pending (a delayed one). */
-  status: number | null;
-}
-
-export interface Fault {
-  endpoint: string;
-  status?: string;
-  nonJson?: true;
-  httpError?: number;
-  delayMs?: number;
-  times?: number;
-}
-
-interface ActiveFault extends Fault {
-  remaining: number;
-}
+export type { Fault, RecordedRequest } from './test-control';
 
 /** Resolves the password cipher's key text: option, then CIPHER_KEY, then the app's settings file. */
 export async function resolveCipherKey(option?: string): Promise<string> {
@@ -117,10 +100,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     table.set(def.name, { def, checker: new ContractChecker({ headers: def.headers, bodies }) });
   }
 
-  let data: StandInData = seed();
-  const sessions = new Sessions();
-  let recorded: RecordedRequest[] = [];
-  const faults = new Map<string, ActiveFault>();
+  const clock = new Clock();
+  const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms }));
+  const reseed = () => build(clock.now(), () => clock.nowMs());
+  let state = reseed();
+  const recorder = new Recorder(testMode);
+  const faults = new FaultQueue(new Set(table.keys()));
   const timers = new Set<NodeJS.Timeout>();
 
   const delay = (ms: number) =>
@@ -132,14 +117,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       timers.add(t);
     });
 
-  function takeFault(endpoint: string): Fault | undefined {
-    const f = faults.get(endpoint);
-    if (!f) return undefined;
-    f.remaining -= 1;
-    if (f.remaining <= 0) faults.delete(endpoint);
-    return f;
-  }
-
   async function handleApi(req: IncomingMessage, res: ServerResponse, name: string, origin: string): Promise<void> {
     const raw = await readBody(req);
     const entry: RecordedRequest = {
@@ -149,8 +126,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       json: tryParse(raw),
       status: null,
     };
-    // Requests hold tokens and bodies: keep them only for tests.
-    if (testMode) recorded.push(entry);
+    recorder.record(entry);
     const started = Date.now();
     const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
       entry.status = status;
@@ -163,7 +139,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       answer(ep ? 405 : 404, { status: 'fail', message: ep ? `Use ${ep.def.method ?? 'POST'} for "${name}"` : `Unknown endpoint "${name}"` });
       return;
     }
-    const fault = takeFault(name);
+    const fault = faults.take(name);
     if (fault?.delayMs) await delay(fault.delayMs);
     if (res.destroyed) return;
 
@@ -171,8 +147,8 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     let business: Business | undefined;
     if (ep.def.token) {
       const token = req.headers['x-access-token'];
-      const id = sessions.businessOfToken(typeof token === 'string' ? token : undefined);
-      business = id === undefined ? undefined : businessById(data, id);
+      const id = state.accounts.sessions.businessOfToken(typeof token === 'string' ? token : undefined);
+      business = id === undefined ? undefined : state.network.byId(id);
       if (!business) return answer(401, TOKEN_REFUSED);
     }
     const missing = ep.checker.missingHeaders(req.headers, ep.def.token ? ['x-access-token'] : []);
@@ -188,65 +164,31 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return answer(200, ep.def.faultReply ? ep.def.faultReply(fault.status) : { status: fault.status, message: '', data: [] });
     }
 
-    const base: BaseContext = { body: checked.json, data, sessions, settings, origin, now: new Date() };
-    const result = await (ep.def.token ? ep.def.handler({ ...base, business: business! }) : ep.def.handler(base));
+    const base: BaseContext = { body: checked.json, state, settings, origin, now: clock.now() };
+    let result: unknown;
+    try {
+      result = await (ep.def.token ? ep.def.handler({ ...base, business: business! }) : ep.def.handler(base));
+    } catch (err) {
+      if (err instanceof BadRequest) return answer(400, { status: 'fail', message: err.message });
+      throw err;
+    }
     if (result instanceof Reply) answer(result.httpStatus, result.body);
     else answer(200, result);
   }
 
-  async function handleTest(req: IncomingMessage, res: ServerResponse, path: string): Promise<boolean> {
-    const route = `${req.method} ${path}`;
-    const ok = () => sendJson(res, 200, { ok: true });
-    switch (route) {
-      case 'POST /__test/reset':
-        data = seed();
-        sessions.clear();
-        recorded = [];
-        faults.clear();
-        settings.tokenLifetimeSec = initialLifetime;
-        ok();
-        return true;
-      case 'GET /__test/requests':
-        sendJson(res, 200, recorded);
-        return true;
-      case 'DELETE /__test/requests':
-        recorded = [];
-        ok();
-        return true;
-      case 'POST /__test/faults': {
-        const f = tryParse(await readBody(req)) as Fault | null;
-        const problem = faultProblem(f, table);
-        if (problem) {
-          sendJson(res, 400, { ok: false, message: problem });
-          return true;
-        }
-        faults.set(f!.endpoint, { ...f!, remaining: f!.times ?? Infinity });
-        ok();
-        return true;
-      }
-      case 'DELETE /__test/faults':
-        faults.clear();
-        ok();
-        return true;
-      case 'POST /__test/config': {
-        const c = tryParse(await readBody(req)) as { tokenLifetimeSec?: unknown } | null;
-        const life = c?.tokenLifetimeSec;
-        if (typeof life !== 'number' || !Number.isFinite(life) || life < 0) {
-          sendJson(res, 400, { ok: false, message: 'tokenLifetimeSec must be a number of seconds, 0 or more' });
-          return true;
-        }
-        settings.tokenLifetimeSec = life;
-        ok();
-        return true;
-      }
-      case 'POST /__test/expire-tokens':
-        sessions.expireAll();
-        ok();
-        return true;
-      default:
-        return false;
-    }
-  }
+  const controlled = {
+    recorder,
+    faults,
+    clock,
+    reseed: () => {
+      state = reseed();
+      settings.tokenLifetimeSec = initialLifetime;
+    },
+    setTokenLifetime: (sec: number) => {
+      settings.tokenLifetimeSec = sec;
+    },
+    expireTokens: () => state.accounts.sessions.expireAll(),
+  };
 
   async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string, origin: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 'fail', message: 'Method not allowed' });
@@ -288,7 +230,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         return handleApi(req, res, path.slice(API_PREFIX.length), origin);
       }
       if (path.startsWith('/__test/')) {
-        if (testMode && (await handleTest(req, res, path))) return;
+        if (testMode && (await handleTestRoute(controlled, req, res, path, () => readBody(req)))) return;
         return notFound(res);
       }
       return handleStatic(req, res, path, origin);
@@ -386,17 +328,4 @@ function sendJson(res: ServerResponse, status: number, body: unknown): void {
 
 function notFound(res: ServerResponse): void {
   sendJson(res, 404, { status: 'fail', message: 'Not found' });
-}
-
-function faultProblem(f: Fault | null, table: ReadonlyMap<string, unknown>): string | undefined {
-  if (!f || typeof f !== 'object' || typeof f.endpoint !== 'string') return 'a fault needs an "endpoint" text';
-  if (!table.has(f.endpoint)) return `unknown endpoint "${f.endpoint}"`;
-  if (f.status !== undefined && typeof f.status !== 'string') return '"status" must be a text';
-  if (f.nonJson !== undefined && f.nonJson !== true) return '"nonJson" must be true';
-  if (f.httpError !== undefined && (!Number.isInteger(f.httpError) || f.httpError < 100 || f.httpError > 599)) {
-    return '"httpError" must be an HTTP status';
-  }
-  if (f.delayMs !== undefined && (typeof f.delayMs !== 'number' || f.delayMs < 0)) return '"delayMs" must be 0 or more';
-  if (f.times !== undefined && (!Number.isInteger(f.times) || f.times < 1)) return '"times" must be a whole number of 1 or more';
-  return undefined;
 }

@@ -1,6 +1,6 @@
 // Starts the stand-in service: `npx tsx server/main.ts` (env PORT, HOST, STANDIN_TEST=1, CIPHER_KEY).
 import { startStandIn } from './app';
-import { SAMPLE_SIGN_INS } from './data';
+import { SAMPLE_SIGN_INS } from './state/index';
 
 async function main(): Promise<void> {
   const port = process.env['PORT'] ? Number(process.env['PORT']) : 8100;

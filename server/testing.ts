@@ -1,4 +1,5 @@
 // Test fixture: a stand-in in test mode on a free port, and a client that sends what the app sends.
+import { after, afterEach, before } from 'node:test';
 import { type StandIn, type StandInOptions, startStandIn } from './app';
 import { encipherPassword } from './cipher';
 
@@ -8,6 +9,9 @@ export const DEVICE = {
   Manufacturer: 'Google', IsVirtual: false, Serial: 'unknown',
 };
 
+export const DIST = { username: 'DIST1001', password: 'Secret@123' } as const;
+export const SDIST = { username: 'SDIST01', password: 'Secret@123' } as const;
+
 export interface ApiReply {
   status: number;
   text: string;
@@ -15,10 +19,28 @@ export interface ApiReply {
 }
 
 export class Client {
-  private constructor(readonly standIn: StandIn) {}
+  private started: StandIn | undefined;
+
+  private constructor(private readonly options: StandInOptions) {}
 
   static async start(options: StandInOptions = {}): Promise<Client> {
-    return new Client(await startStandIn({ port: 0, cipherKey: KEY, testMode: true, ...options }));
+    const c = new Client(options);
+    await c.open();
+    return c;
+  }
+
+  /** A client whose stand-in `open` starts later, so that a test file can hold it from the top level. */
+  static unstarted(options: StandInOptions = {}): Client {
+    return new Client(options);
+  }
+
+  async open(): Promise<void> {
+    this.started = await startStandIn({ port: 0, cipherKey: KEY, testMode: true, ...this.options });
+  }
+
+  get standIn(): StandIn {
+    if (!this.started) throw new Error('the stand-in has not started');
+    return this.started;
   }
 
   get url(): string {
@@ -81,4 +103,13 @@ export function loginHeaders(): Record<string, string> {
 
 export function renewHeaders(): Record<string, string> {
   return { 'Content-Type': 'application/json', IMEI: DEVICE.Uuid, ver: '100026' };
+}
+
+/** One stand-in for the test file, reset after every test. */
+export function useStandIn(options: StandInOptions = {}): Client {
+  const client = Client.unstarted(options);
+  before(() => client.open());
+  after(() => client.close());
+  afterEach(() => client.control('POST', 'reset'));
+  return client;
 }

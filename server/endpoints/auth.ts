@@ -1,6 +1,6 @@
 // Sign-in, token renewal, forgotten and changed passwords.
 import { decipherPassword } from '../cipher';
-import { type Business, LOCKOUT_AFTER, accountByUsername, accountOf, businessById } from '../data';
+import type { Business } from '../state/index';
 import { type BaseContext, Headers, defineEndpoints } from './define';
 
 export const Texts = {
@@ -30,7 +30,7 @@ export function signInRecord(b: Business) {
 }
 
 function issue(ctx: BaseContext, business: Business) {
-  const { token, key } = ctx.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec);
+  const { token, key } = ctx.state.accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec);
   return { Key: key, token, expiresIn: ctx.settings.tokenLifetimeSec, data: [signInRecord(business)] };
 }
 
@@ -44,18 +44,17 @@ export default defineEndpoints(
       Uuid: 'string', Version: 'string', Manufacturer: 'string', IsVirtual: 'boolean', Serial: 'string',
     },
     handler(ctx) {
-      const account = accountByUsername(ctx.data, ctx.body['Username'] as string);
-      const business = account && businessById(ctx.data, account.businessId);
+      const { accounts, network } = ctx.state;
+      const account = accounts.byUsername(ctx.body['Username'] as string);
+      const business = account && network.byId(account.businessId);
       if (!account || !business) return { status: 'fail', message: Texts.invalidLogin };
-      if (account.failedAttempts >= LOCKOUT_AFTER) return { status: 'fail', message: Texts.lockedOut };
+      if (accounts.isLocked(account)) return { status: 'fail', message: Texts.lockedOut };
 
       const password = decipherPassword(ctx.body['Password'] as string, ctx.settings.cipherKey);
       if (password !== account.password) {
-        account.failedAttempts += 1;
-        const message = account.failedAttempts >= LOCKOUT_AFTER ? Texts.lockedOut : Texts.invalidLogin;
-        return { status: 'fail', message };
+        return { status: 'fail', message: accounts.recordFailure(account) ? Texts.lockedOut : Texts.invalidLogin };
       }
-      account.failedAttempts = 0;
+      accounts.recordSuccess(account);
       return { status: 'true', message: '', ...issue(ctx, business) };
     },
   },
@@ -68,8 +67,8 @@ export default defineEndpoints(
     handler(ctx) {
       const key = ctx.body['Key'];
       if (typeof key !== 'string') return { status: 'fail', message: Texts.missingKey };
-      const id = ctx.sessions.businessOfKey(key);
-      const business = id === undefined ? undefined : businessById(ctx.data, id);
+      const id = ctx.state.accounts.sessions.businessOfKey(key);
+      const business = id === undefined ? undefined : ctx.state.network.byId(id);
       if (!business) return { status: 'fail', message: Texts.unknownKey };
       return { status: 'success', message: '', ...issue(ctx, business) };
     },
@@ -80,7 +79,7 @@ export default defineEndpoints(
     headers: ['Content-Type', 'IMEI'],
     body: { Username: 'string' },
     handler(ctx) {
-      const known = accountByUsername(ctx.data, ctx.body['Username'] as string) !== undefined;
+      const known = ctx.state.accounts.byUsername(ctx.body['Username'] as string) !== undefined;
       return known ? { status: 'success', data: Texts.forgotSent } : { status: 'fail', data: Texts.forgotUnknown };
     },
   },
@@ -91,7 +90,7 @@ export default defineEndpoints(
     body: { OldPassword: 'string', NewPassword: 'string' },
     faultReply: (word) => ({ Status: word, Msg: '' }),
     handler(ctx) {
-      const account = accountOf(ctx.data, ctx.business.BusinessId);
+      const account = ctx.state.accounts.ofBusiness(ctx.business.BusinessId);
       if (!account || account.password !== ctx.body['OldPassword']) {
         return { Status: 'fail', Msg: Texts.wrongOldPassword };
       }

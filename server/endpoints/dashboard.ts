@@ -1,5 +1,5 @@
 // Dashboard figures and promotion banners.
-import { businessesUnder, sameLocalDay, sameLocalMonth } from '../data';
+import { sameLocalDay, sameLocalMonth } from '../dates';
 import { Headers, NoParams, defineEndpoints } from './define';
 
 export default defineEndpoints(
@@ -8,14 +8,14 @@ export default defineEndpoints(
     token: true,
     headers: Headers.withToken,
     body: NoParams,
-    handler({ data, business, now }) {
-      const under = businessesUnder(data, business.BusinessId);
-      const taken = data.limitTaken.filter((t) => t.businessId === business.BusinessId);
+    handler({ state, business, now }) {
+      const under = state.network.under(business.BusinessId);
+      const taken = state.limits.takenBy(business.BusinessId);
       const sum = (list: typeof taken) => list.reduce((s, t) => s + t.amount, 0);
       return {
         status: 'success',
         data: [{
-          Balance: business.balance,
+          Balance: state.limits.balanceOf(business.BusinessId),
           // New means created today, matching the business list's default period.
           NewBusiness: under.filter((b) => sameLocalDay(b.createdAt, now)).length,
           ActiveServerdBusiness: under.filter((b) => b.active).length,
@@ -31,8 +31,8 @@ export default defineEndpoints(
     token: true,
     headers: Headers.tokenOnly,
     body: NoParams,
-    handler({ data, origin }) {
-      return { status: 'true', data: data.banners.map((b) => ({ FilePath: `${origin}/banners/${b.file}` })) };
+    handler({ state, origin }) {
+      return { status: 'true', data: state.reports.banners.map((b) => ({ FilePath: `${origin}/banners/${b.file}` })) };
     },
   },
 );

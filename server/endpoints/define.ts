@@ -1,6 +1,5 @@
 import type { BodyShape } from '../contract';
-import type { Business, StandInData } from '../data';
-import type { Sessions } from '../sessions';
+import type { Business, StandInState } from '../state/index';
 
 export interface Settings {
   readonly cipherKey: string;
@@ -10,11 +9,12 @@ export interface Settings {
 export interface BaseContext {
   /** The request body, already checked against the endpoint's contract. */
   readonly body: Record<string, unknown>;
-  readonly data: StandInData;
-  readonly sessions: Sessions;
+  /** The seeded state, one object per area; handlers may change it freely, a reset rebuilds it. */
+  readonly state: StandInState;
   readonly settings: Settings;
   /** Scheme, host and port the request came in on, for absolute links in replies. */
   readonly origin: string;
+  /** The stand-in's clock, which tests may set: use it, not `new Date()`, for anything dated. */
   readonly now: Date;
 }
 
@@ -27,6 +27,9 @@ export interface SignedInContext extends BaseContext {
 export class Reply {
   constructor(readonly httpStatus: number, readonly body: unknown) {}
 }
+
+/** Thrown by a handler or a helper it calls: the request is answered HTTP 400 with this message. */
+export class BadRequest extends Error {}
 
 export type HandlerResult = unknown;
 

@@ -1,5 +1,5 @@
 // Distributor and sales-officer details (pinned road: every body value is text).
-import { type Business, salesOfficerOf } from '../data';
+import type { Business } from '../state/index';
 import { type SignedInContext, Headers, defineEndpoints } from './define';
 
 /** The pinned road names the business in the body too; it must be the token's business. */
@@ -32,7 +32,7 @@ export default defineEndpoints(
     handler(ctx) {
       const b = ownBusiness(ctx);
       if (!b) return notYours;
-      const so = salesOfficerOf(ctx.data, b);
+      const so = ctx.state.network.salesOfficerOf(b);
       const rows = so
         ? [{ FirstName: so.FirstName, LastName: so.LastName, BusinessType: so.BusinessType, Mobile: so.Mobile, Email: so.Email }]
         : [];

@@ -1,0 +1,130 @@
+// The stand-in's whole state, one object per area, and the seed that a start and every test reset rebuild.
+import { Sessions } from '../sessions';
+import { daysBefore } from '../dates';
+import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
+import { LedgerState, ledgerEntry } from './ledger';
+import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, transfer, virtualAccount } from './limits';
+import { Identity, NetworkState, business, onboarding } from './network';
+import { ReportsState, usage } from './reports';
+
+export * from './accounts';
+export * from './ledger';
+export * from './limits';
+export * from './network';
+export * from './reports';
+
+export class StandInState {
+  constructor(
+    readonly accounts: AccountsState = new AccountsState(),
+    readonly limits: LimitsState = new LimitsState(),
+    readonly ledger: LedgerState = new LedgerState(),
+    readonly reports: ReportsState = new ReportsState(),
+    readonly network: NetworkState = new NetworkState(),
+  ) {}
+}
+
+/** The sign-ins printed on start and used by tests. */
+export const SAMPLE_SIGN_INS = [
+  { username: 'DIST1001', password: 'Secret@123', role: 'distributor' },
+  { username: 'SDIST01', password: 'Secret@123', role: 'super distributor' },
+] as const;
+
+export const DISTRIBUTOR_ID = 1001;
+export const SUPER_DISTRIBUTOR_ID = 101;
+
+export interface SeedOptions {
+  /** The day the seed is built around: "today" for its dates. */
+  now?: Date;
+  /** Milliseconds the sessions judge expiry by. */
+  clock?: () => number;
+}
+
+export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = {}): StandInState {
+  const ago = (days: number) => daysBefore(now, days);
+  const SD = SUPER_DISTRIBUTOR_ID;
+  const D = DISTRIBUTOR_ID;
+  const distributor = { identity: Identity.Distributor, parentId: SD } as const;
+  const retailer = { identity: Identity.Retailer, parentId: D } as const;
+
+  const network = new NetworkState(
+    [
+      business({
+        id: SD, code: 'SDIST01', name: 'Kaveri Trade Links', first: 'Meera', last: 'Iyer',
+        email: 'meera.iyer@kaveritrade.example', mobile: '9845012345', identity: Identity.SuperDistributor,
+        createdAt: ago(900), city: 'Bengaluru', state: 'Karnataka', salesOfficerId: 2,
+      }),
+      business({
+        id: D, code: 'DIST1001', name: 'Shree Ganesh Distributors', first: 'Rakesh', last: 'Mehta',
+        email: 'rakesh.mehta@shreeganesh.example', mobile: '9876543210', ...distributor, createdAt: ago(400), salesOfficerId: 1,
+      }),
+      // Distributors under the super distributor, beside DIST1001.
+      business({ id: 1002, code: 'DIST1002', name: 'Sai Krupa Enterprises', first: 'Sunil', last: 'Patil', mobile: '9823456701', city: 'Nashik', ...distributor, createdAt: ago(0) }),
+      business({ id: 1003, code: 'DIST1003', name: 'Om Sai Agencies', first: 'Farah', last: 'Khan', mobile: '9823456702', city: 'Nagpur', ...distributor, createdAt: ago(60) }),
+      business({ id: 1004, code: 'DIST1004', name: 'Laxmi Mobile Point', first: 'Vikram', last: 'Rao', mobile: '9823456703', city: 'Hubli', ...distributor, active: false, createdAt: ago(150) }),
+      // Retailers under the distributor.
+      business({ id: 2001, code: 'RET2001', name: 'Anand Kirana Stores', first: 'Anand', last: 'Joshi', mobile: '9988776601', ...retailer, createdAt: ago(0) }),
+      business({ id: 2002, code: 'RET2002', name: 'Balaji Telecom', first: 'Suresh', last: 'Kulkarni', mobile: '9988776602', ...retailer, referredById: 2001, createdAt: ago(0) }),
+      business({ id: 2003, code: 'RET2003', name: 'City Recharge Hub', first: 'Neha', last: 'Deshmukh', mobile: '9988776603', city: 'Pimpri', ...retailer, active: false, createdAt: ago(5) }),
+      business({ id: 2004, code: 'RET2004', name: 'Durga General Store', first: 'Prakash', last: 'Shinde', mobile: '9988776604', city: 'Hadapsar', ...retailer, createdAt: ago(45) }),
+      business({ id: 2005, code: 'RET2005', name: 'Evergreen Mobiles', first: 'Imran', last: 'Shaikh', mobile: '9988776605', city: 'Kothrud', ...retailer, active: false, createdAt: ago(200) }),
+    ],
+    [
+      { id: 1, FirstName: 'Anil', LastName: 'Sharma', BusinessType: 'Sales Officer', Mobile: '9765432101', Email: 'anil.sharma@corvanta.example' },
+      { id: 2, FirstName: 'Priya', LastName: 'Nair', BusinessType: 'Regional Sales Officer', Mobile: '9765432102', Email: 'priya.nair@corvanta.example' },
+    ],
+    [
+      onboarding({
+        businessId: 2001,
+        processes: [{
+          id: 1, name: 'Retailer KYC',
+          steps: [
+            { id: 11, task: 'Documents uploaded', log: [{ Action: 'Uploaded', By: 'DIST1001', On: '2024-01-02 10:15' }] },
+            { id: 12, task: 'Documents verified', log: [] },
+          ],
+        }],
+      }),
+    ],
+  );
+
+  const accounts = new AccountsState(
+    [account({ username: 'DIST1001', businessId: D }), account({ username: 'SDIST01', businessId: SD })],
+    [bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) })],
+    new Sessions(clock),
+    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank'],
+  );
+
+  const limits = new LimitsState(
+    new Map([[SD, 842350.75], [D, 125000.5], [2001, 5000], [2004, 3000]]),
+    [
+      { businessId: D, amount: 15000, at: now, via: 'UPI' },
+      { businessId: D, amount: 10000, at: now, via: 'Offline' },
+      { businessId: D, amount: 50000, at: ago(40), via: 'Online' },
+      { businessId: SD, amount: 200000, at: now, via: 'Online' },
+    ],
+    [
+      transfer({ id: 9001, fromId: D, toId: 2001, amount: 5000, pending: 2000, at: ago(0) }),
+      transfer({ id: 9002, fromId: D, toId: 2004, amount: 3000, pending: 0, at: ago(3) }),
+      transfer({ id: 9003, fromId: SD, toId: D, amount: 100000, pending: 25000, at: ago(1) }),
+    ],
+    [
+      limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
+      limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
+    ],
+    [virtualAccount({ id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200), receivers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }] })],
+  );
+
+  const ledger = new LedgerState([
+    ledgerEntry({ businessId: D, id: 'T1001', type: 'Cr', amount: 100000, opening: 30000.5, at: ago(1), remarks: 'Received from SDIST01' }),
+    ledgerEntry({ businessId: D, id: 'T1002', type: 'Dr', amount: 5000, opening: 130000.5, at: ago(0), remarks: 'Transfer to RET2001' }),
+  ]);
+
+  const reports = new ReportsState(
+    [
+      usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400, commission: 48 }),
+      usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500, commission: 30 }),
+    ],
+    [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
+  );
+
+  return new StandInState(accounts, limits, ledger, reports, network);
+}

@@ -1,0 +1,168 @@
+// Limits: each business's balance, limit it took onto it, limit passed on to the businesses under it
+// (with the part still pending and its collections), its top-up requests and its virtual accounts.
+
+/** Limit a business took onto its own balance (UPI, offline deposit, online transfer). */
+export interface LimitTaken {
+  readonly businessId: number;
+  readonly amount: number;
+  readonly at: Date;
+  readonly via: 'UPI' | 'Offline' | 'Online';
+}
+
+export interface Collection {
+  readonly amount: number;
+  readonly at: Date;
+}
+
+/** Limit passed from a business to one under it; `PendingAmount` is what is still to be collected. */
+export interface Transfer {
+  readonly FundTransferID: number;
+  readonly fromId: number;
+  readonly toId: number;
+  readonly Amount: number;
+  PendingAmount: number;
+  readonly Comments: string;
+  readonly CComments: string;
+  readonly at: Date;
+  UpdateOn: Date;
+  readonly collections: Collection[];
+}
+
+/** `LimitRequest.Status` codes. */
+export const LimitRequestStatus = { Pending: 1, Accepted: 2, Rejected: 3 } as const;
+/** `LimitRequest.ModeOfTransfer` codes. */
+export const ModeOfTransfer = { NEFT: 1, Cheque: 2, Cash: 3 } as const;
+
+/** A request to top up a business's own limit, decided by the operator. */
+export interface LimitRequest {
+  readonly LRID: number;
+  readonly businessId: number;
+  readonly Amount: number;
+  Status: number;
+  RemarksByBackend: string;
+  readonly ModeOfTransfer: number;
+  readonly CorvantaBankAccountName: string;
+  readonly at: Date;
+}
+
+export interface VirtualAccount {
+  readonly id: string;
+  readonly businessId: number;
+  readonly status: string;
+  readonly name: string;
+  readonly bank: string;
+  readonly accountNumber: string;
+  readonly ifsc: string;
+  readonly createdOn: Date;
+  readonly description: string;
+  /** The payer accounts allowed to pay into it. */
+  readonly receivers: { readonly account_number: string; readonly ifsc: string }[];
+}
+
+export interface TransferSeed {
+  id: number;
+  fromId: number;
+  toId: number;
+  amount: number;
+  pending?: number;
+  comments?: string;
+  at?: Date;
+  collections?: Collection[];
+}
+
+export function transfer(s: TransferSeed): Transfer {
+  const at = s.at ?? new Date(2024, 0, 1);
+  return {
+    FundTransferID: s.id,
+    fromId: s.fromId,
+    toId: s.toId,
+    Amount: s.amount,
+    PendingAmount: s.pending ?? 0,
+    Comments: s.comments ?? `Fund transfer ${s.id}`,
+    CComments: s.comments ?? `Fund received ${s.id}`,
+    at,
+    UpdateOn: s.collections?.at(-1)?.at ?? at,
+    collections: s.collections ?? [],
+  };
+}
+
+export interface LimitRequestSeed {
+  id: number;
+  businessId: number;
+  amount: number;
+  status?: number;
+  remarks?: string;
+  mode?: number;
+  collectionAccount?: string;
+  at?: Date;
+}
+
+export function limitRequest(s: LimitRequestSeed): LimitRequest {
+  return {
+    LRID: s.id,
+    businessId: s.businessId,
+    Amount: s.amount,
+    Status: s.status ?? LimitRequestStatus.Pending,
+    RemarksByBackend: s.remarks ?? '',
+    ModeOfTransfer: s.mode ?? ModeOfTransfer.NEFT,
+    CorvantaBankAccountName: s.collectionAccount ?? 'HDFC Bank - Corvanta Collections',
+    at: s.at ?? new Date(2024, 0, 1),
+  };
+}
+
+export interface VirtualAccountSeed {
+  id: string;
+  businessId: number;
+  accountNumber: string;
+  status?: string;
+  bank?: string;
+  ifsc?: string;
+  createdOn?: Date;
+  receivers?: { account_number: string; ifsc: string }[];
+}
+
+export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
+  return {
+    id: s.id,
+    businessId: s.businessId,
+    status: s.status ?? 'active',
+    name: `Virtual account ${s.accountNumber}`,
+    bank: s.bank ?? 'Yes Bank',
+    accountNumber: s.accountNumber,
+    ifsc: s.ifsc ?? 'YESB0CMSNOC',
+    createdOn: s.createdOn ?? new Date(2024, 0, 1),
+    description: 'Limit top-up by online transfer',
+    receivers: s.receivers ?? [],
+  };
+}
+
+export class LimitsState {
+  constructor(
+    /** Current limit balance in rupees, by business id; a business not listed has 0. */
+    readonly balances: Map<number, number> = new Map(),
+    readonly taken: LimitTaken[] = [],
+    readonly transfers: Transfer[] = [],
+    readonly requests: LimitRequest[] = [],
+    readonly virtualAccounts: VirtualAccount[] = [],
+  ) {}
+
+  balanceOf(businessId: number): number {
+    return this.balances.get(businessId) ?? 0;
+  }
+
+  takenBy(businessId: number): LimitTaken[] {
+    return this.taken.filter((t) => t.businessId === businessId);
+  }
+
+  transfersFrom(businessId: number): Transfer[] {
+    return this.transfers.filter((t) => t.fromId === businessId);
+  }
+
+  requestsOf(businessId: number): LimitRequest[] {
+    return this.requests.filter((r) => r.businessId === businessId);
+  }
+
+  virtualAccountsOf(businessId: number): VirtualAccount[] {
+    return this.virtualAccounts.filter((v) => v.businessId === businessId);
+  }
+}
