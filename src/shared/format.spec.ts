@@ -1,4 +1,4 @@
-import { listDate, rupees, toDate, wholeNumber } from './format';
+import { apiDate, listDate, monthStartApiDate, parseApiDate, rupees, toDate, wholeNumber } from './format';
 
 describe('date and number texts', () => {
   it.each([
@@ -30,5 +30,32 @@ describe('date and number texts', () => {
   it('shows rupee amounts with the INR currency and Indian grouping', () => {
     expect(rupees(125000.5)).toBe('₹1,25,000.50');
     expect(rupees('abc')).toBe('');
+  });
+});
+
+describe('ApiDate texts', () => {
+  it.each([
+    [new Date(2027, 2, 5), '2027-3-05', '2027-3-1'],
+    [new Date(2027, 10, 12), '2027-11-12', '2027-11-1'],
+    [new Date(2027, 11, 25, 23, 59), '2027-12-25', '2027-12-1'],
+    [new Date(2028, 0, 1, 0, 0), '2028-1-01', '2028-1-1'],
+  ])('%s is %s, its month start %s', (d, text, monthStart) => {
+    expect(apiDate(d)).toBe(text);
+    expect(monthStartApiDate(d)).toBe(monthStart);
+  });
+
+  it.each([
+    ['2027-3-05', [2027, 2, 5]],
+    ['2027-3-1', [2027, 2, 1]],
+    ['2027-03-05', [2027, 2, 5]],
+    ['2027-2-31', undefined],
+    ['2027-13-01', undefined],
+    ['05-3-2027', undefined],
+    ['', undefined],
+    [null, undefined],
+  ])('parseApiDate(%j) is the local day %j', (text, ymd) => {
+    const d = parseApiDate(text);
+    expect(d && [d.getFullYear(), d.getMonth(), d.getDate()]).toEqual(ymd);
+    if (d) expect(d.getHours()).toBe(0);
   });
 });

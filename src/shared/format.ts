@@ -55,3 +55,26 @@ export class CountPipe implements PipeTransform {
     return wholeNumber(value);
   }
 }
+
+/**
+ * The date text the service receives: four-digit year, month without a leading zero, two-digit
+ * day, of the local calendar date (the fifth of March is Y-3-05).
+ */
+export function apiDate(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${two(d.getDate())}`;
+}
+
+/** The first of the date's month as the month-start defaults send it, the day a single digit (Y-3-1). */
+export function monthStartApiDate(d: Date): string {
+  return `${d.getFullYear()}-${d.getMonth() + 1}-1`;
+}
+
+/** An ApiDate text as that local calendar day; undefined for any other text or a day that does not exist. */
+export function parseApiDate(text: unknown): Date | undefined {
+  const m = typeof text === 'string' ? /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(text) : null;
+  if (!m) return undefined;
+  const [y, mo, day] = [Number(m[1]), Number(m[2]), Number(m[3])];
+  const d = new Date(y, mo - 1, day);
+  // 2027-2-31 would roll over into March: not a date the picker can have written.
+  return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === day ? d : undefined;
+}

@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppEvents } from '../platform/app-events';
+import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
@@ -261,6 +262,34 @@ export class FakeScreenContext extends ScreenContext {
   }
 }
 
+/** A date picker that stays open until the test chooses, cancels or fails it. */
+export class FakeDatePicker extends DatePicker {
+  private readonly waiting: Array<{ resolve: (d: Date | undefined) => void; reject: (e: unknown) => void }> = [];
+  /** How many pickers were opened. */
+  opened = 0;
+  pick(): Promise<Date | undefined> {
+    this.opened++;
+    return new Promise((resolve, reject) => this.waiting.push({ resolve, reject }));
+  }
+  close(): boolean {
+    const open = this.waiting.length > 0;
+    this.cancel();
+    return open;
+  }
+  get isOpen(): boolean {
+    return this.waiting.length > 0;
+  }
+  choose(d: Date): void {
+    this.waiting.shift()?.resolve(d);
+  }
+  cancel(): void {
+    this.waiting.shift()?.resolve(undefined);
+  }
+  fail(error: unknown): void {
+    this.waiting.shift()?.reject(error);
+  }
+}
+
 export interface Fakes {
   storage: FakeStorage;
   dialogs: FakeDialogs;
@@ -270,6 +299,7 @@ export interface Fakes {
   events: FakeAppEvents;
   chrome: FakeDeviceChrome;
   device: FakeDeviceInfo;
+  datePicker: FakeDatePicker;
 }
 
 export function makeFakes(): Fakes {
@@ -282,6 +312,7 @@ export function makeFakes(): Fakes {
     events: new FakeAppEvents(),
     chrome: new FakeDeviceChrome(),
     device: new FakeDeviceInfo(),
+    datePicker: new FakeDatePicker(),
   };
 }
 
@@ -299,6 +330,7 @@ export function provideFakes(f: Fakes, settings: AppSettings = TEST_SETTINGS): A
     { provide: AppEvents, useValue: f.events },
     { provide: DeviceChrome, useValue: f.chrome },
     { provide: DeviceInfo, useValue: f.device },
+    { provide: DatePicker, useValue: f.datePicker },
   ];
 }
 

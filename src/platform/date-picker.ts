@@ -1,0 +1,74 @@
+import { forwardRef, Injectable } from '@angular/core';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
+import { parseApiDate } from '../shared/format';
+
+/** The device's date picker, in date mode. Ionic's unless a test provides its own. */
+@Injectable({ providedIn: 'root', useExisting: forwardRef(() => IonicDatePicker) })
+export abstract class DatePicker {
+  /**
+   * Opens the picker on today's date. Resolves with the chosen local calendar day, or undefined
+   * when it is cancelled; rejects when the picker cannot be shown. While a picker is open, a
+   * second call gets the same answer rather than a second picker.
+   */
+  abstract pick(): Promise<Date | undefined>;
+  /** Closes an open picker as a cancel; false when none is open. */
+  abstract close(): boolean;
+}
+
+const CONFIRMED = 'datetime-confirm';
+
+/** Today as ion-datetime's value: YYYY-MM-DD of the local calendar day. */
+export function datetimeValue(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}
+
+/** ion-datetime, with its Cancel and Done buttons, in an Ionic modal of its own. */
+@Injectable({ providedIn: 'root' })
+export class IonicDatePicker extends DatePicker {
+  private open?: { modal: HTMLIonModalElement; answer: Promise<Date | undefined> };
+
+  pick(): Promise<Date | undefined> {
+    if (this.open) return this.open.answer;
+    defineModal();
+    defineDatetime();
+    const modal = document.createElement('ion-modal');
+    modal.classList.add('cv-date-picker');
+    // A fixed box: the calendar, its weekday row and the Cancel and Done buttons fit it.
+    for (const [prop, value] of [
+      ['--width', '320px'],
+      ['--height', '420px'],
+      ['--border-radius', '8px'],
+    ]) {
+      modal.style.setProperty(prop, value);
+    }
+    const datetime = document.createElement('ion-datetime');
+    datetime.presentation = 'date';
+    datetime.showDefaultButtons = true;
+    datetime.value = datetimeValue(new Date());
+    datetime.style.height = '100%';
+    modal.appendChild(datetime);
+    document.body.appendChild(modal);
+    const answer = (async () => {
+      try {
+        await modal.present();
+        const { role } = await modal.onDidDismiss();
+        if (role !== CONFIRMED) return undefined;
+        const value = Array.isArray(datetime.value) ? datetime.value[0] : datetime.value;
+        return parseApiDate(typeof value === 'string' ? value.slice(0, 10) : undefined);
+      } finally {
+        modal.remove();
+        this.open = undefined;
+      }
+    })();
+    this.open = { modal, answer };
+    return answer;
+  }
+
+  close(): boolean {
+    if (!this.open) return false;
+    void this.open.modal.dismiss(undefined, 'cancel');
+    return true;
+  }
+}

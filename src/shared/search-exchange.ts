@@ -1,0 +1,189 @@
+/**
+ * The exchange of criteria between a list screen and its search screen.
+ *
+ * A list screen:
+ *
+ *   export class CommissionReportPage implements ScreenHooks {
+ *     private readonly period = new PeriodState(monthToDate());
+ *     private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, screens.CommissionReportSearchPage,
+ *       () => void this.getCommissionReport());              // a paged list: () => void this.getBusinessLedger(FIRST_PAGE)
+ *     readonly srcParam = this.search.srcParam;
+ *     readonly showFromDate = this.period.showFromDate;
+ *     openSearchModel(): void { void this.search.openSearchModel(); }
+ *     ionViewDidLeave(): void { this.search.leave(); }
+ *     async getCommissionReport(): Promise<void> {
+ *       await this.api.run({ ..., body: () => ({ ...this.period.fix(this.srcParam()) }) });
+ *     }
+ *   }
+ *
+ * Its search screen:
+ *
+ *   export class CommissionReportSearchPage {
+ *     protected readonly form = new FormGroup({ FromDate: new FormControl<string | null>(''), ToDate: new FormControl<string | null>('') });
+ *     private readonly search = new SearchScreen<PeriodCriteria>(REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.form);
+ *     searchBusiness(): Promise<void> { return this.search.searchBusiness(); }
+ *     resetSearch(): void { this.search.resetSearch(); }
+ *     closeSearchModel(): void { this.search.closeSearchModel(); }
+ *     clear(): void { this.search.clear(); }                  // the "Clear" button
+ *     showDtCalender(kind: string): Promise<void> { return this.search.showDtCalender(kind); }
+ *   }
+ *
+ *   <form [formGroup]="form" (ngSubmit)="searchBusiness()">
+ *     <ion-input formControlName="FromDate" readonly (ionFocus)="showDtCalender('f')" (click)="showDtCalender('f')" />
+ *     <ion-button (click)="clear()">Clear</ion-button> <ion-button type="submit">Search</ion-button>
+ *
+ * Both must be created in an injection context (field initialisers), the search screen's in a
+ * screen opened as a modal.
+ */
+import { inject, signal } from '@angular/core';
+import { AbstractControl, FormGroup } from '@angular/forms';
+import { GlobalProvider } from '../providers/global';
+import { Navigation, ScreenContext, ScreenLink } from '../platform/navigation';
+import { DeviceStorage, isNothingStored } from '../platform/storage';
+import { DateFieldMap, DateFields, PERIOD_FIELDS } from './date-field';
+
+/** Every report search keeps its criteria under this one key, so one search may pre-fill another. */
+export const REPORT_SEARCH_KEY = 'srcBsLedger';
+/** The business search's own key. */
+export const BUSINESS_SEARCH_KEY = 'srcBusiness';
+
+/** Removes a criteria key without waiting; a failed removal is ignored. */
+function removeKey(storage: DeviceStorage, key: string): Promise<void> {
+  return storage.remove(key).catch(() => undefined);
+}
+
+/**
+ * A search screen's side. The record's fields are those of its blank record, in that order;
+ * fields with a control live in the form, the others (the ledger's Amount, ServiceId and
+ * ProductId) are kept here and go back with them.
+ */
+export class SearchScreen<T extends object> {
+  private readonly global = inject(GlobalProvider);
+  private readonly storage = inject(DeviceStorage);
+  private readonly ctx = inject(ScreenContext);
+  private readonly fields: readonly string[];
+  private readonly others: Record<string, unknown> = {};
+  private readonly dates: DateFields;
+  /** Settles once the stored record (if any) has replaced the blank one. */
+  readonly prefilled: Promise<void>;
+
+  constructor(
+    readonly key: string,
+    blank: T,
+    readonly form: FormGroup,
+    dateFields: DateFieldMap = PERIOD_FIELDS,
+  ) {
+    this.fields = Object.keys(blank);
+    this.fill(blank as Record<string, unknown>);
+    this.dates = new DateFields(dateFields, (field, text) => this.set(field, text));
+    this.prefilled = this.prefill();
+  }
+
+  /** The record as it stands: what "Search" stores and hands back (`srcp`). */
+  get srcp(): T {
+    const record: Record<string, unknown> = {};
+    for (const f of this.fields) {
+      const control = this.control(f);
+      record[f] = control ? control.value : this.others[f];
+    }
+    return record as T;
+  }
+
+  /** "Search": the key removed, the record stored after it, and the modal closed with the record once the store ended. */
+  async searchBusiness(): Promise<void> {
+    const record = this.srcp;
+    // The store must land after the removal, or the removal could wipe the new record.
+    await removeKey(this.storage, this.key);
+    await this.global.setStorage(this.key, record);
+    this.dismiss(record);
+  }
+
+  /** "Clear": every field with a control emptied; the others, the stored record and the modal stay. */
+  clear(): void {
+    for (const f of this.fields) this.control(f)?.reset(null);
+  }
+
+  /** Removes the key and closes handing back the record; no control of the report searches calls it. */
+  resetSearch(): void {
+    void removeKey(this.storage, this.key);
+    this.dismiss(this.srcp);
+  }
+
+  /** The close button: the modal closes handing back nothing. */
+  closeSearchModel(): void {
+    this.dismiss(undefined);
+  }
+
+  /** Removes the key without waiting (the business search's "Clear" does so too). */
+  removeKey(): void {
+    void removeKey(this.storage, this.key);
+  }
+
+  showDtCalender(kind: string): Promise<void> {
+    return this.dates.showDtCalender(kind);
+  }
+
+  private async prefill(): Promise<void> {
+    const read = await this.global.getStorage(this.key);
+    if (isNothingStored(read)) return;
+    // Anything else replaces the whole record: a field not found there is left empty, so a
+    // record of another search fills only the fields of the same names.
+    const found = (read !== null && typeof read === 'object' ? read : {}) as Record<string, unknown>;
+    this.fill(Object.fromEntries(this.fields.map((f) => [f, Object.hasOwn(found, f) ? found[f] : null])));
+  }
+
+  private fill(record: Record<string, unknown>): void {
+    for (const f of this.fields) this.set(f, record[f] ?? null);
+  }
+
+  private set(field: string, value: unknown): void {
+    const control = this.control(field);
+    if (control) control.setValue(value);
+    else if (this.fields.includes(field)) this.others[field] = value;
+  }
+
+  private control(field: string): AbstractControl | undefined {
+    return Object.hasOwn(this.form.controls, field) ? (this.form.controls[field] as AbstractControl) : undefined;
+  }
+
+  private dismiss(value: T | undefined): void {
+    this.ctx.dismiss(value).catch(() => undefined);
+  }
+}
+
+/**
+ * A list screen's side: opens its search screen as a modal, keeps what it hands back as the
+ * criteria in force, and forgets the stored criteria when the list is left.
+ */
+export class ListSearch<T extends object> {
+  private readonly navigation = inject(Navigation);
+  private readonly storage = inject(DeviceStorage);
+  /** The criteria last handed back; none until the first search, then kept for the list's life. */
+  readonly srcParam = signal<T | undefined>(undefined);
+
+  constructor(
+    readonly key: string,
+    private readonly searchScreen: ScreenLink,
+    private readonly searched: (criteria: T) => void,
+  ) {}
+
+  /** A record handed back becomes srcParam and the list requests again; nothing handed back changes nothing. */
+  async openSearchModel(): Promise<void> {
+    let handed: T | null | undefined;
+    try {
+      // TYPED-MODAL: the one cast; goes once openModal is typed by its link.
+      handed = (await this.navigation.openModal(this.searchScreen)) as T | null | undefined;
+    } catch (e) {
+      console.error('The search screen could not be opened', e instanceof Error ? e.message : 'unknown failure');
+      return;
+    }
+    if (handed === undefined || handed === null) return;
+    this.srcParam.set(handed);
+    this.searched(handed);
+  }
+
+  /** ionViewDidLeave: pushed over or replaced (a modal over the list does not leave it). */
+  leave(): void {
+    void removeKey(this.storage, this.key);
+  }
+}
