@@ -1,31 +1,14 @@
 // The dashboard as each role sees it, and its two requests failing.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Fault } from '../server/app.ts';
-import { DIST, Harness, SDIST, Texts } from './harness.ts';
+import { DIST, SDIST, Texts, harnessForFile } from './harness.ts';
+import { DashboardSteps, TILE_LABELS } from './steps/dashboard.ts';
+import { SignInSteps } from './steps/sign-in.ts';
 
-let h: Harness;
-before(async () => {
-  h = await Harness.start();
-});
-after(() => h?.close());
-beforeEach(() => h.open());
-
-const LABELS = ['My Balance', 'New Business', 'Active Serverd Business', 'In-Active Served Business', 'My Limit Taken Today'];
-
-/** Figure and label of each tile, as written. */
-function tiles(): Promise<[string, string][]> {
-  return h.page.evaluate(() => {
-    const text = (e: Element | null | undefined) => (e?.textContent ?? '').replace(/\s+/g, ' ').trim();
-    return [...document.querySelectorAll('[data-screen]:not([hidden]) [data-tile]')].map(
-      (t) => [text(t.querySelector('.cv-figure')), text(t.querySelector('.cv-label'))] as [string, string],
-    );
-  });
-}
-
-function spinners(): Promise<number> {
-  return h.page.locator(h.shown('[data-tile] .cv-figure ion-spinner')).count();
-}
+const h = harnessForFile();
+const signIn = new SignInSteps(h);
+const dashboard = new DashboardSteps(h);
 
 describe('dashboard', () => {
   // The stand-in's seed: the distributor has 2 retailers new today, 3 active, 2 inactive, and took 25 000 today.
@@ -34,29 +17,15 @@ describe('dashboard', () => {
     { who: SDIST, figures: ['₹8,42,350.75', '1', '3', '1', '2,00,000'], sixth: 'Transfer funds to Distributor' },
   ];
   for (const r of roles) {
-    it(`after ${r.who.user} signs in: the business as title, its figures and the "${r.sixth}" tile`, async () => {
-      await h.signInToDashboard(r.who.user, r.who.pass);
+    it(`after ${r.who.user} signs in: the business as title, its figures, the "${r.sixth}" tile, and no serious accessibility finding`, async () => {
+      await signIn.toDashboard(r.who);
       assert.equal(await h.text('ion-title'), r.who.business);
-      assert.deepEqual(await tiles(), [...r.figures.map((f, i) => [f, LABELS[i]!] as [string, string]), ['', r.sixth]]);
-      assert.equal(await spinners(), 0);
-      const buttons = await h.page.locator(h.shown('ion-header ion-button')).evaluateAll((bs) => bs.map((b) => b.className));
-      assert.deepEqual(
-        buttons.map((c) => ['cv-menu', 'cv-home', 'cv-search', 'cv-back', 'cv-close'].filter((k) => c.split(/\s+/).includes(k))),
-        [['cv-menu']],
-        'the menu button alone',
-      );
-
-      await h.page.locator(h.shown('cv-carousel img')).first().waitFor();
-      const banners = await h.page.locator(h.shown('cv-carousel img')).evaluateAll((imgs) =>
-        imgs.map((i) => ({ src: (i as HTMLImageElement).src, loaded: (i as HTMLImageElement).naturalWidth > 0 })),
-      );
-      assert.deepEqual(
-        banners.map((b) => b.src),
-        [1, 2, 3].map((n) => `${h.url}/banners/banner-${n}.svg`),
-      );
-      await h.page.waitForFunction(() =>
-        [...document.querySelectorAll<HTMLImageElement>('[data-screen]:not([hidden]) cv-carousel img')].every((i) => i.complete && i.naturalWidth > 0),
-      );
+      assert.deepEqual(await dashboard.tiles(), [...r.figures.map((f, i) => [f, TILE_LABELS[i]!] as [string, string]), ['', r.sixth]]);
+      assert.equal(await dashboard.spinners(), 0);
+      assert.deepEqual(await h.headerButtons(), ['cv-menu'], 'the menu button alone');
+      assert.deepEqual(await dashboard.banners(), [1, 2, 3].map((n) => `${h.url}/banners/banner-${n}.svg`));
+      await h.waitForNoOverlay();
+      await h.assertAccessible();
     });
   }
 
@@ -74,7 +43,7 @@ describe('dashboard', () => {
     it(`${c.name}: ${c.toast ? 'the request-failure toast' : 'no message'}, ${c.figures ? 'figures kept' : 'spinners stay'}, no carousel`, async () => {
       await h.fault(c.fault);
       const answered = h.page.waitForResponse((r) => r.url().endsWith(`/${c.fault.endpoint}`));
-      await h.signIn(DIST.user, DIST.pass);
+      await signIn.enter(DIST.user, DIST.pass);
       await h.waitForScreen('DashboardPage');
       await (await answered).finished();
       if (c.toast) await h.waitForToast(Texts.requestFailed);
@@ -84,10 +53,10 @@ describe('dashboard', () => {
       assert.deepEqual(await h.toasts(), c.toast ? [Texts.requestFailed] : []);
       assert.deepEqual(await h.alerts(), []);
       if (c.figures) {
-        await h.waitForFigures();
-        assert.equal(await spinners(), 0);
+        await dashboard.waitForFigures();
+        assert.equal(await dashboard.spinners(), 0);
       } else {
-        assert.equal(await spinners(), 5);
+        assert.equal(await dashboard.spinners(), 5);
       }
       assert.equal(await h.page.locator(h.shown('cv-carousel')).count(), 0);
       assert.equal((await h.requests('GetPromotionsBanner')).length, c.figures ? 1 : 0, 'banners only after the figures');
@@ -96,7 +65,7 @@ describe('dashboard', () => {
   }
 
   it('offline when the dashboard opens: the no-connection toast, no request, and the spinners stay', async () => {
-    await h.signInToDashboard(DIST.user, DIST.pass);
+    await signIn.toDashboard(DIST);
     await h.ctx.setOffline(true);
     await h.waitForAlert();
     await h.tapAlertButton('Ok');
@@ -104,7 +73,7 @@ describe('dashboard', () => {
     await h.goTo('dashboard');
     await h.waitForToast(Texts.noInternet);
     await h.waitForScreen('DashboardPage');
-    assert.equal(await spinners(), 5);
+    assert.equal(await dashboard.spinners(), 5);
     assert.deepEqual(h.attempted, []);
   });
 });

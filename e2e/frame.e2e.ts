@@ -1,14 +1,13 @@
 // The app frame: network-loss alerts, the hardware back button, resume.
 import assert from 'node:assert/strict';
-import { after, before, beforeEach, describe, it } from 'node:test';
-import { DIST, Harness, Texts } from './harness.ts';
+import { describe, it } from 'node:test';
+import { DIST, Texts, harnessForFile } from './harness.ts';
+import { DashboardSteps } from './steps/dashboard.ts';
+import { SignInSteps } from './steps/sign-in.ts';
 
-let h: Harness;
-before(async () => {
-  h = await Harness.start();
-});
-after(() => h?.close());
-beforeEach(() => h.open());
+const h = harnessForFile();
+const signIn = new SignInSteps(h);
+const dashboard = new DashboardSteps(h);
 
 const LOST = { header: '', message: Texts.networkLost, buttons: ['Ok'] };
 
@@ -22,10 +21,7 @@ describe('network loss', () => {
     await h.ctx.setOffline(true);
     assert.deepEqual(await h.waitForAlert(), LOST);
     // The return came before the second loss, so anything it showed would be recorded by now.
-    assert.deepEqual(
-      (await overlays()).map((o) => `${o.tag}: ${o.text}`),
-      [`ion-alert: ${Texts.networkLost}`, `ion-alert: ${Texts.networkLost}`],
-    );
+    assert.deepEqual(await overlays(), [`ion-alert: ${Texts.networkLost}`, `ion-alert: ${Texts.networkLost}`]);
     assert.equal(await h.screen(), 'LoginPage');
   });
 });
@@ -38,13 +34,13 @@ describe('hardware back button', () => {
   });
 
   it('on the dashboard asks "Do you want to logout ?": "No" stays, "Yes" closes, and the next launch signs in afresh', async () => {
-    await h.signInToDashboard(DIST.user, DIST.pass);
+    await signIn.toDashboard(DIST);
     await h.pressBack();
     assert.deepEqual(await h.waitForAlert(), { header: '', message: Texts.logoutQuestion, buttons: ['Yes', 'No'] });
     await h.tapAlertButton('No');
     assert.equal(await h.screen(), 'DashboardPage');
     assert.equal(await h.appClosed(), false);
-    await h.waitForFigures();
+    await dashboard.waitForFigures();
 
     await h.pressBack();
     assert.equal((await h.waitForAlert()).message, Texts.logoutQuestion);
@@ -54,14 +50,13 @@ describe('hardware back button', () => {
 
     h.attempted.length = 0;
     await h.launch();
-    assert.deepEqual([await h.inputValue('username'), await h.inputValue('password')], ['', '']);
+    assert.deepEqual(await signIn.credentials(), ['', '']);
     await h.settle();
     assert.deepEqual(h.attempted, [], 'a cold start checks no token');
   });
 
   it('on the forgotten-password screen pops back to the sign-in screen', async () => {
-    await h.tap('a.cv-link', 'Forgot Password');
-    await h.waitForScreen('ForgetPasswordPage');
+    await signIn.openForgotPassword();
     await h.pressBack();
     await h.waitForScreen('LoginPage');
     assert.equal(await h.appClosed(), false);
@@ -80,7 +75,7 @@ describe('resume', () => {
   });
 
   it('while signed in with a live token keeps the screen and sends nothing', async () => {
-    await h.signInToDashboard(DIST.user, DIST.pass);
+    await signIn.toDashboard(DIST);
     h.attempted.length = 0;
     await h.resume();
     await h.settle();

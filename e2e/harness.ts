@@ -1,24 +1,42 @@
-// End-to-end fixture: the stand-in serving the production build, and headless Chromium at a phone's size.
+// The end-to-end core: the stand-in serving the production build, headless Chromium at a phone's
+// size, the screen shown, its overlays, toasts and alerts, and the accessibility check.
+// Steps of one area of the app (sign-in, menu, ...) live in steps/, built on this core.
+import assert from 'node:assert/strict';
 import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
+import { after, before, beforeEach } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
 import { type Fault, type RecordedRequest, type StandIn, startStandIn } from '../server/app.ts';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/find-chromium.ts';
+import { axeFindings, describeFindings, type Finding } from './core/axe.ts';
+import { recordHandover, shownScreens } from './core/page-probes.ts';
 
 export type { RecordedRequest };
 
 export const WWW = join(resolve(dirname(fileURLToPath(import.meta.url)), '..'), 'www');
 
-export const DIST = { user: 'DIST1001', pass: 'Secret@123', business: 'Shree Ganesh Distributors' } as const;
-export const SDIST = { user: 'SDIST01', pass: 'Secret@123', business: 'Kaveri Trade Links' } as const;
+export interface Account {
+  readonly user: string;
+  readonly pass: string;
+  readonly business: string;
+}
 
+/** The stand-in's seeded accounts: a distributor and a super distributor. */
+export const DIST: Account = { user: 'DIST1001', pass: 'Secret@123', business: 'Shree Ganesh Distributors' };
+export const SDIST: Account = { user: 'SDIST01', pass: 'Secret@123', business: 'Kaveri Trade Links' };
+
+/** The frame's texts, shown over any screen. */
 export const Texts = {
   noInternet: 'Your internet connection is disconnected. Please connect to internet and try again',
   networkLost: 'Your internet connection is disconnected',
   requestFailed: 'Unable to process your request please try again later',
   logoutQuestion: 'Do you want to logout ?',
+  loading: 'Loading. Please wait..',
 } as const;
+
+/** The headers the app itself sets, by their exact names; the browser adds others. */
+export const APP_HEADERS: readonly string[] = ['x-access-token', 'Content-Type', 'IMEI', 'Ver', 'ver'];
 
 /** Flags that keep Chromium from calling home while tests run. */
 export const CHROMIUM_ARGS = [
@@ -61,9 +79,11 @@ export interface HandedOver {
 /** Whitespace folded, as a reader sees the written text. */
 export const squash = (s: string | null | undefined): string => (s ?? '').replace(/\s+/g, ' ').trim();
 
+const escaped = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
 /** Matches an element whose whole text, blanks around it aside, is `text`. */
 export function exactly(text: string): RegExp {
-  return new RegExp(`^\\s*${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
+  return new RegExp(`^\\s*${escaped(text)}\\s*$`);
 }
 
 export function header(r: RecordedRequest, name: string): string | undefined {
@@ -74,77 +94,62 @@ export function headerNames(r: RecordedRequest): string[] {
   return r.headers.map(([n]) => n);
 }
 
+/** The names of the headers the app set on a request as it arrived, sorted (the browser reorders them). */
+export function appHeaderNames(r: RecordedRequest): string[] {
+  return headerNames(r).filter((n) => APP_HEADERS.includes(n)).sort();
+}
+
 export function bodyKeys(r: RecordedRequest): string[] {
   return r.json && typeof r.json === 'object' ? Object.keys(r.json) : [];
 }
 
 /**
- * Records, in the page, the header names of each API request in the order the app gives them to
- * fetch or XHR. Chromium's network stack sends headers in an order of its own, so the order the
- * app chose can only be seen here.
+ * Registers a test file's hooks: one stand-in and one Chromium for the file, and the app opened
+ * afresh (stand-in reset, new browser context) before each test. A file that walks once for all
+ * its tests makes its own `Harness` and starts it in its one `before` (Node 20 runs a file's
+ * top-level `before` hooks side by side, not one after the other).
  */
-function recordHandover(report: (endpoint: string, names: string[]) => void): void {
-  const endpointOf = (url: string): string | undefined => {
-    const path = new URL(url, location.href).pathname;
-    return path.includes('/api/') ? path.slice(path.lastIndexOf('/') + 1) : undefined;
-  };
-  const namesOf = (h: unknown): string[] => {
-    if (!h) return [];
-    if (h instanceof Headers) return ['<Headers object: order lost>', ...h.keys()];
-    if (Array.isArray(h)) return h.map((p) => String(p[0]));
-    return Object.keys(h as object);
-  };
-  const fetch0 = window.fetch;
-  window.fetch = function (input: RequestInfo | URL, init?: RequestInit) {
-    const url = input instanceof Request ? input.url : String(input);
-    const endpoint = endpointOf(url);
-    if (endpoint) report(endpoint, namesOf(init?.headers ?? (input instanceof Request ? input.headers : undefined)));
-    return fetch0.call(this, input, init);
-  };
-  const open0 = XMLHttpRequest.prototype.open;
-  const set0 = XMLHttpRequest.prototype.setRequestHeader;
-  const send0 = XMLHttpRequest.prototype.send;
-  const pending = new WeakMap<XMLHttpRequest, { endpoint?: string; names: string[] }>();
-  XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
-    pending.set(this, { endpoint: endpointOf(String(args[1])), names: [] });
-    return (open0 as (...a: unknown[]) => void).apply(this, args);
-  };
-  XMLHttpRequest.prototype.setRequestHeader = function (this: XMLHttpRequest, name: string, value: string) {
-    pending.get(this)?.names.push(name);
-    return set0.call(this, name, value);
-  };
-  XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body?: Document | XMLHttpRequestBodyInit | null) {
-    const p = pending.get(this);
-    if (p?.endpoint) report(p.endpoint, p.names);
-    return send0.call(this, body);
-  };
+export function harnessForFile(): Harness {
+  const h = new Harness();
+  before(() => h.start());
+  after(() => h.close());
+  beforeEach(() => h.open());
+  return h;
 }
 
 /**
- * One stand-in and one Chromium per test file; each test gets a reset stand-in and a fresh
+ * One stand-in and one Chromium per test file; `open()` gives a reset stand-in and a fresh
  * browser context, so nothing stored on the "device" leaks from one test to the next.
  */
 export class Harness {
+  private standInRef?: StandIn;
+  private browserRef?: Browser;
   private context?: BrowserContext;
   private pageRef?: Page;
   /** API calls the browser attempted, whether or not they reached the stand-in. */
   readonly attempted: string[] = [];
   readonly handedOver: HandedOver[] = [];
 
-  private constructor(
-    readonly standIn: StandIn,
-    readonly browser: Browser,
-  ) {}
-
-  static async start(): Promise<Harness> {
+  async start(): Promise<void> {
     assertBuilt();
     const standIn = await startStandIn({ port: 0, testMode: true });
     try {
-      return new Harness(standIn, await launchChromium());
+      this.browserRef = await launchChromium();
     } catch (e) {
       await standIn.close();
       throw e;
     }
+    this.standInRef = standIn;
+  }
+
+  get standIn(): StandIn {
+    if (!this.standInRef) throw new Error('no stand-in: call start() first');
+    return this.standInRef;
+  }
+
+  get browser(): Browser {
+    if (!this.browserRef) throw new Error('no browser: call start() first');
+    return this.browserRef;
   }
 
   get url(): string {
@@ -172,7 +177,10 @@ export class Harness {
     await this.context.exposeFunction('__cvHandedOver', (endpoint: string, headers: string[]) => {
       this.handedOver.push({ endpoint, headers });
     });
-    await this.context.addInitScript(`${NAME_SHIM}(${recordHandover.toString()})((e, n) => window.__cvHandedOver(e, n));`);
+    await this.context.addInitScript(
+      `${NAME_SHIM}(${recordHandover.toString()})((e, n) => window.__cvHandedOver(e, n));` +
+        `window.__cvShownScreens = ${shownScreens.toString()};`,
+    );
     this.context.on('request', (r: Request) => {
       const path = new URL(r.url()).pathname;
       if (path.startsWith('/api/')) this.attempted.push(path.slice(path.lastIndexOf('/') + 1));
@@ -191,8 +199,8 @@ export class Harness {
 
   async close(): Promise<void> {
     await this.context?.close().catch(() => undefined);
-    await this.browser.close().catch(() => undefined);
-    await this.standIn.close();
+    await this.browserRef?.close().catch(() => undefined);
+    await this.standInRef?.close();
   }
 
   // The stand-in's test routes.
@@ -217,6 +225,13 @@ export class Harness {
     return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
   }
 
+  /** How many requests the stand-in got, per endpoint. */
+  async requestCounts(): Promise<Record<string, number>> {
+    const out: Record<string, number> = {};
+    for (const r of await this.requests()) out[r.endpoint] = (out[r.endpoint] ?? 0) + 1;
+    return out;
+  }
+
   /** Resolves with the parsed reply to the next request for the endpoint. */
   async nextReply(endpoint: string): Promise<any> {
     const res = await this.page.waitForResponse((r) => new URL(r.url()).pathname.endsWith(`/api/distributor/${endpoint}`));
@@ -235,25 +250,24 @@ export class Harness {
     }
   }
 
-  // What the user sees.
+  /** The app's own headers of each request to the endpoint, in the order the app handed them over. */
+  handedHeaders(endpoint: string): string[][] {
+    return this.handedOver.filter((x) => x.endpoint === endpoint).map((x) => x.headers.filter((n) => APP_HEADERS.includes(n)));
+  }
+
+  // The screen shown.
 
   /** The `data-screen` of the one screen shown. */
-  screen(): Promise<string> {
-    return this.page.evaluate(() => {
-      const shown = [...document.querySelectorAll<HTMLElement>('[data-screen]:not([hidden])')].filter(
-        (e) => !e.parentElement?.closest('[hidden]'),
-      );
-      return shown.length === 1 ? (shown[0]!.dataset['screen'] ?? '') : `<${shown.length} screens shown>`;
-    });
+  async screen(): Promise<string> {
+    const shown = await this.page.evaluate(() => (window as unknown as { __cvShownScreens(): string[] }).__cvShownScreens());
+    return shown.length === 1 ? shown[0]! : `<${shown.length} screens shown>`;
   }
 
   async waitForScreen(name: string): Promise<void> {
     try {
       await this.page.waitForFunction((want) => {
-        const shown = [...document.querySelectorAll<HTMLElement>('[data-screen]:not([hidden])')].filter(
-          (e) => !e.parentElement?.closest('[hidden]'),
-        );
-        return shown.length === 1 && shown[0]!.dataset['screen'] === want;
+        const shown = (window as unknown as { __cvShownScreens(): string[] }).__cvShownScreens();
+        return shown.length === 1 && shown[0] === want;
       }, name);
     } catch (e) {
       throw new Error(`waited for ${name}: ${await this.describe()}`, { cause: e });
@@ -267,44 +281,18 @@ export class Harness {
     return JSON.stringify({ screen: seen[0], alerts: seen[1], toasts: seen[2], overlays: seen[3], requests: asked });
   }
 
+  /** The screens each navigation layer holds, bottom first, shown or not. */
+  layers(): Promise<{ main: string[]; modal: string[] }> {
+    return this.page.evaluate(() => {
+      const names = (layer: string) =>
+        [...document.querySelectorAll<HTMLElement>(`.cv-layer.cv-${layer} > [data-screen]`)].map((e) => e.dataset['screen'] ?? '');
+      return { main: names('main'), modal: names('modal') };
+    });
+  }
+
   /** A selector inside the screen shown. */
   shown(selector: string): string {
     return `[data-screen]:not([hidden]) ${selector}`;
-  }
-
-  async type(name: string, value: string): Promise<void> {
-    await this.page.locator(this.shown(`ion-input[name="${name}"] input`)).fill(value);
-  }
-
-  inputValue(name: string): Promise<string> {
-    return this.page.locator(this.shown(`ion-input[name="${name}"] input`)).inputValue();
-  }
-
-  async submit(): Promise<void> {
-    await this.page.locator(this.shown('ion-button.cv-submit')).click();
-  }
-
-  /** Whether the screen's submit button is disabled. */
-  async submitDisabled(): Promise<boolean> {
-    return this.page.locator(this.shown('ion-button.cv-submit')).evaluate((b) => (b as HTMLIonButtonLike).disabled === true);
-  }
-
-  /** Types the credentials on the sign-in screen shown and taps "Sign In". */
-  async signIn(user: string, pass: string): Promise<void> {
-    await this.type('username', user);
-    await this.type('password', pass);
-    await this.submit();
-  }
-
-  /** Signs in and waits for the dashboard with its figures. */
-  async signInToDashboard(user: string, pass: string): Promise<void> {
-    await this.signIn(user, pass);
-    await this.waitForScreen('DashboardPage');
-    await this.waitForFigures();
-  }
-
-  async waitForFigures(): Promise<void> {
-    await this.page.locator(this.shown('[data-tile="1"] .cv-figure')).filter({ hasText: '₹' }).waitFor();
   }
 
   async text(selector: string): Promise<string> {
@@ -316,10 +304,69 @@ export class Harness {
     return (await this.page.locator(this.shown(selector)).allTextContents()).map(squash);
   }
 
+  /** Waits until an element of the screen shown has exactly this text. */
+  async waitForText(selector: string, text: string): Promise<void> {
+    await this.page.locator(this.shown(selector)).filter({ hasText: exactly(text) }).first().waitFor();
+  }
+
   async tap(selector: string, text?: string): Promise<void> {
     const l = this.page.locator(this.shown(selector));
     await (text === undefined ? l : l.filter({ hasText: text })).click();
   }
+
+  /** The kinds (`cv-menu`, `cv-back`, ...) of the header buttons of the screen shown, in order. */
+  async headerButtons(): Promise<string[]> {
+    const kinds = ['cv-menu', 'cv-home', 'cv-search', 'cv-back', 'cv-close'];
+    const classes: string[] = await this.page.locator(this.shown('ion-header ion-button')).evaluateAll((bs) => bs.map((b) => b.className));
+    return classes.map((c) => c.split(/\s+/).filter((k) => kinds.includes(k)).join(' '));
+  }
+
+  // The fields of the screen shown, by their `name`, and its submit button.
+
+  async type(name: string, value: string): Promise<void> {
+    await this.page.locator(this.shown(`ion-input[name="${name}"] input`)).fill(value);
+  }
+
+  inputValue(name: string): Promise<string> {
+    return this.page.locator(this.shown(`ion-input[name="${name}"] input`)).inputValue();
+  }
+
+  /** The values of the named fields, in the order given. */
+  inputValues(...names: string[]): Promise<string[]> {
+    return Promise.all(names.map((n) => this.inputValue(n)));
+  }
+
+  async submit(): Promise<void> {
+    await this.page.locator(this.shown('ion-button.cv-submit')).click();
+  }
+
+  /** Whether the screen's submit button is disabled. */
+  async submitDisabled(): Promise<boolean> {
+    return this.page.locator(this.shown('ion-button.cv-submit')).evaluate((b) => (b as { disabled?: boolean }).disabled === true);
+  }
+
+  /** Waits until the screen's submit button is enabled (`true`) or disabled (`false`). */
+  async waitForSubmitEnabled(enabled: boolean): Promise<void> {
+    await this.page.waitForFunction(
+      ([sel, want]) => {
+        const b = document.querySelector(sel) as { disabled?: boolean } | null;
+        return b !== null && (b.disabled !== true) === want;
+      },
+      [this.shown('ion-button.cv-submit'), enabled] as const,
+    );
+  }
+
+  /** The validation messages shown under the fields of the screen shown. */
+  messages(): Promise<string[]> {
+    return this.texts('.validation-error');
+  }
+
+  /** Waits until the validation message with exactly this text shows. */
+  async waitForMessage(text: string): Promise<void> {
+    await this.waitForText('.validation-error', text);
+  }
+
+  // The device and the page.
 
   pressBack(): Promise<void> {
     return this.page.evaluate(() => void document.dispatchEvent(new Event('backbutton')));
@@ -362,43 +409,6 @@ export class Harness {
   /** Waits until the stored value differs from `before`. */
   async waitForStoredChange(key: string, before: string | null): Promise<void> {
     await this.page.waitForFunction(([k, b]) => localStorage.getItem(`CapacitorStorage.${k}`) !== b, [key, before] as const);
-  }
-
-  /** Waits until the screen's submit button is enabled (`true`) or disabled (`false`). */
-  async waitForSubmitEnabled(enabled: boolean): Promise<void> {
-    await this.page.waitForFunction(
-      ([sel, want]) => {
-        const b = document.querySelector(sel) as { disabled?: boolean } | null;
-        return b !== null && (b.disabled !== true) === want;
-      },
-      [this.shown('ion-button.cv-submit'), enabled] as const,
-    );
-  }
-
-  /** The validation messages shown under the fields of the screen shown. */
-  messages(): Promise<string[]> {
-    return this.texts('.validation-error');
-  }
-
-  /** The screens each navigation layer holds, bottom first, shown or not. */
-  layers(): Promise<{ main: string[]; modal: string[] }> {
-    return this.page.evaluate(() => {
-      const names = (layer: string) =>
-        [...document.querySelectorAll<HTMLElement>(`.cv-layer.cv-${layer} > [data-screen]`)].map((e) => e.dataset['screen'] ?? '');
-      return { main: names('main'), modal: names('modal') };
-    });
-  }
-
-  /** Taps the header's menu button and waits for the menu's entries. */
-  async openMenu(): Promise<void> {
-    await this.tap('ion-button.cv-menu');
-    await this.waitForScreen('MenuPage');
-    await this.page.locator(this.shown('.cv-menu-entry')).first().waitFor();
-  }
-
-  /** Taps the menu entry labelled exactly so ("Retailer's Limit" is not "Retailer's Limit Report"). */
-  async chooseEntry(title: string): Promise<void> {
-    await this.page.locator(this.shown('.cv-menu-entry')).filter({ hasText: exactly(title) }).click();
   }
 
   // Overlays: Ionic's alerts, toasts and loading overlays. Presented ones have lost "overlay-hidden".
@@ -444,8 +454,7 @@ export class Harness {
   }
 
   async waitForToast(message: string): Promise<void> {
-    const exact = new RegExp(`^\\s*${message.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}\\s*$`);
-    await this.page.locator('ion-toast:not(.overlay-hidden) .toast-message').filter({ hasText: exact }).first().waitFor();
+    await this.page.locator('ion-toast:not(.overlay-hidden) .toast-message').filter({ hasText: exactly(message) }).first().waitFor();
   }
 
   /** Waits for a loading overlay with exactly this text. */
@@ -469,29 +478,45 @@ export class Harness {
     );
   }
 
+  /** Asserts that no alert, toast or loading overlay is up. */
+  async assertNothingOver(): Promise<void> {
+    assert.deepEqual({ alerts: await this.alerts(), toasts: await this.toasts(), overlays: await this.overlays() }, { alerts: [], toasts: [], overlays: [] });
+  }
+
   /**
    * Records every overlay element the app adds from now on (alerts, toasts, loading overlays),
-   * with the text it was created with, including ones already gone again.
+   * with the text it was created with, including ones already gone again; gives them as "tag: text".
    */
-  async recordOverlays(): Promise<() => Promise<{ tag: string; text: string }[]>> {
+  async recordOverlays(): Promise<() => Promise<string[]>> {
     await this.page.evaluate(() => {
-      const w = window as unknown as { __cvOverlays: { tag: string; text: string }[] };
+      const w = window as unknown as { __cvOverlays: string[] };
       w.__cvOverlays = [];
       new MutationObserver((records) => {
         for (const r of records) {
           for (const n of r.addedNodes) {
             const tag = (n as Element).tagName?.toLowerCase();
             if (tag === 'ion-alert' || tag === 'ion-toast' || tag === 'ion-loading') {
-              w.__cvOverlays.push({ tag, text: String((n as unknown as { message?: unknown }).message ?? '') });
+              w.__cvOverlays.push(`${tag}: ${String((n as unknown as { message?: unknown }).message ?? '')}`);
             }
           }
         }
       }).observe(document.body, { childList: true, subtree: true });
     });
-    return () => this.page.evaluate(() => (window as unknown as { __cvOverlays: { tag: string; text: string }[] }).__cvOverlays);
+    return () => this.page.evaluate(() => (window as unknown as { __cvOverlays: string[] }).__cvOverlays);
   }
-}
 
-interface HTMLIonButtonLike extends Element {
-  disabled?: boolean;
+  // Accessibility.
+
+  /** The serious and critical axe findings on the page as it is now, overlays included. */
+  accessibilityFindings(): Promise<Finding[]> {
+    return axeFindings(this.page);
+  }
+
+  /** Fails with axe's serious and critical findings on the page as it is now. */
+  async assertAccessible(what?: string): Promise<void> {
+    const found = await this.accessibilityFindings();
+    if (found.length > 0) {
+      assert.fail(`${what ?? (await this.screen())}: ${found.length} serious or critical accessibility findings\n${describeFindings(found)}`);
+    }
+  }
 }

@@ -3,10 +3,9 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { resolveCipherKey } from '../server/app.ts';
 import { decipherPassword } from '../server/cipher.ts';
-import { DIST, Harness, type HandedOver, type RecordedRequest, bodyKeys, header, headerNames } from './harness.ts';
+import { DIST, Harness, type RecordedRequest, appHeaderNames, bodyKeys, header } from './harness.ts';
+import { SignInSteps } from './steps/sign-in.ts';
 
-/** The headers the app itself sets, by their exact names; the browser adds others. */
-const APP_HEADERS = ['x-access-token', 'Content-Type', 'IMEI', 'Ver', 'ver'];
 const LOGIN_KEYS = ['Username', 'Password', 'Cordova', 'Model', 'Platform', 'Uuid', 'Version', 'Manufacturer', 'IsVirtual', 'Serial'];
 
 const EXPECTED: { endpoint: string; headers: string[]; body: string[] | '{}' }[] = [
@@ -17,19 +16,20 @@ const EXPECTED: { endpoint: string; headers: string[]; body: string[] | '{}' }[]
   { endpoint: 'GetPromotionsBanner', headers: ['x-access-token', 'Content-Type'], body: '{}' },
 ];
 
-let h: Harness;
+const h = new Harness();
+const signIn = new SignInSteps(h);
 let got: RecordedRequest[];
-let handed: HandedOver[];
+let handed: Map<string, string[][]>;
 let login: { token: string; Key: string };
 
 // One walk sends all five: sign in, the dashboard, a renewal on resume, then, after a new launch
 // with the record still stored, the forgotten-password request.
 before(async () => {
-  h = await Harness.start();
+  await h.start();
   await h.open();
   await h.control('POST', 'config', { tokenLifetimeSec: 3 });
   const reply = h.nextReply('login');
-  await h.signInToDashboard(DIST.user, DIST.pass);
+  await signIn.toDashboard(DIST);
   login = (await reply) as typeof login;
   await h.page.locator(h.shown('cv-carousel img')).first().waitFor();
   await h.waitForClock((await h.pageNow()) + 3000);
@@ -37,15 +37,13 @@ before(async () => {
   await h.waitForRequests('regenerateToken');
 
   await h.launch();
-  await h.tap('a.cv-link', 'Forgot Password');
-  await h.waitForScreen('ForgetPasswordPage');
-  await h.type('username', DIST.user);
-  await h.submit();
+  await signIn.openForgotPassword();
+  await signIn.requestPassword(DIST.user);
   await h.waitForAlert();
   got = await h.requests();
-  handed = [...h.handedOver];
+  handed = new Map(EXPECTED.map((e) => [e.endpoint, h.handedHeaders(e.endpoint)]));
 });
-after(() => h?.close());
+after(() => h.close());
 
 function one(endpoint: string): RecordedRequest {
   const all = got.filter((r) => r.endpoint === endpoint);
@@ -59,14 +57,12 @@ describe('requests as the stand-in receives them', () => {
       const r = one(e.endpoint);
       assert.equal(r.status, 200);
       assert.deepEqual(
-        headerNames(r).filter((n) => APP_HEADERS.includes(n)).sort(),
+        appHeaderNames(r),
         [...e.headers].sort(),
         'exactly these headers of the app, by their exact names',
       );
       // Chromium sends headers in an order of its own; the app's order shows where it hands them over.
-      const given = handed.filter((x) => x.endpoint === e.endpoint);
-      assert.equal(given.length, 1);
-      assert.deepEqual(given[0]!.headers.filter((n) => APP_HEADERS.includes(n)), e.headers, 'in this order');
+      assert.deepEqual(handed.get(e.endpoint), [e.headers], 'handed over once, in this order');
 
       const uuid = (one('login').json as { Uuid: string }).Uuid;
       const values: Record<string, string> = {

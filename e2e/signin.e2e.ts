@@ -2,23 +2,17 @@
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { after, before, beforeEach, describe, it } from 'node:test';
+import { describe, it } from 'node:test';
 import type { Fault } from '../server/app.ts';
-import { DIST, Harness, Texts, WWW, header } from './harness.ts';
+import { DIST, Texts, WWW, harnessForFile, header } from './harness.ts';
+import { DashboardSteps } from './steps/dashboard.ts';
+import { SignInSteps } from './steps/sign-in.ts';
 
 const FORGOT_SENT = 'Your password has been sent to your registered mobile number and email id.';
 
-let h: Harness;
-before(async () => {
-  h = await Harness.start();
-});
-after(() => h?.close());
-beforeEach(() => h.open());
-
-async function openForgotPassword(): Promise<void> {
-  await h.tap('a.cv-link', 'Forgot Password');
-  await h.waitForScreen('ForgetPasswordPage');
-}
+const h = harnessForFile();
+const signIn = new SignInSteps(h);
+const dashboard = new DashboardSteps(h);
 
 /** The operator's texts come from the build's settings, not from the code. */
 const settings = JSON.parse(readFileSync(join(WWW, 'settings.json'), 'utf8')) as { supportPhone: string; footerLines: string[] };
@@ -45,7 +39,7 @@ describe('the two screens before sign-in', () => {
     },
     {
       name: 'ForgetPasswordPage',
-      open: openForgotPassword,
+      open: () => signIn.openForgotPassword(),
       texts: {
         'ion-card-title': ['Forgot Password'],
         'ion-input .label-text': ['Enter Username'],
@@ -55,7 +49,7 @@ describe('the two screens before sign-in', () => {
     },
   ];
   for (const c of screens) {
-    it(`${c.name}: its texts, no title bar, and the support number as a dialler link`, async () => {
+    it(`${c.name}: its texts, no title bar, the support number as a dialler link, and no serious accessibility finding`, async () => {
       await c.open();
       for (const [selector, want] of Object.entries(c.texts)) assert.deepEqual(await h.texts(selector), want, selector);
       assert.equal(await h.page.locator(h.shown('ion-header')).count(), 0);
@@ -63,24 +57,24 @@ describe('the two screens before sign-in', () => {
         await h.page.locator(h.shown('a[href^="tel:"]')).evaluateAll((as) => as.map((a) => a.getAttribute('href'))),
         [`tel:${settings.supportPhone}`],
       );
+      await h.assertAccessible();
     });
   }
 
   it('"Sign In" waits for both fields; a field emptied after typing shows its message', async () => {
-    const messages = () => h.texts('.validation-error');
-    assert.deepEqual(await messages(), [], 'no message on a fresh screen');
+    assert.deepEqual(await h.messages(), [], 'no message on a fresh screen');
     assert.equal(await h.submitDisabled(), true);
     await h.type('username', DIST.user);
     await h.type('password', ' ');
     // A blank is a value.
-    await h.page.waitForFunction(() => (document.querySelector('[data-screen]:not([hidden]) ion-button.cv-submit') as { disabled?: boolean } | null)?.disabled === false);
+    await h.waitForSubmitEnabled(true);
     await h.type('username', '');
-    await h.page.locator(h.shown('.validation-error')).filter({ hasText: 'Please specify username' }).waitFor();
-    assert.deepEqual(await messages(), ['Please specify username']);
+    await h.waitForMessage('Please specify username');
+    assert.deepEqual(await h.messages(), ['Please specify username']);
     assert.equal(await h.submitDisabled(), true);
     await h.type('password', '');
-    await h.page.locator(h.shown('.validation-error')).filter({ hasText: 'Please specify password' }).waitFor();
-    assert.deepEqual(await messages(), ['Please specify username', 'Please specify password']);
+    await h.waitForMessage('Please specify password');
+    assert.deepEqual(await h.messages(), ['Please specify username', 'Please specify password']);
   });
 });
 
@@ -102,7 +96,7 @@ describe('sign-in', () => {
     assert.ok(waited >= 950, `the dashboard came ${waited} ms after the reply, not after 1000 ms`);
     await h.waitForNoOverlay();
     assert.deepEqual(
-      (await overlays()).map((o) => `${o.tag}: ${o.text}`),
+      await overlays(),
       ['ion-loading: Validating. Please wait..', 'ion-loading: Loading. Please wait..'],
     );
     assert.equal(await h.page.locator('[data-screen]').count(), 1, 'the dashboard replaced the whole stack');
@@ -123,21 +117,21 @@ describe('sign-in', () => {
   for (const c of refusals) {
     it(`refuses ${c.name} with an alert and keeps what was typed`, async () => {
       if (c.fault) await h.fault({ endpoint: 'login', ...c.fault });
-      await h.signIn(c.user, c.pass);
+      await signIn.enter(c.user, c.pass);
       assert.deepEqual(await h.waitForAlert(), { header: c.alert[0], message: c.alert[1], buttons: ['Ok'] });
       const [sent] = await h.waitForRequests('login');
       assert.equal((sent!.json as { Username: string }).Username, c.user);
       await h.tapAlertButton('Ok');
       assert.equal(await h.screen(), 'LoginPage');
       assert.deepEqual(await h.overlays(), []);
-      assert.deepEqual([await h.inputValue('username'), await h.inputValue('password')], [c.user, c.pass]);
+      assert.deepEqual(await signIn.credentials(), [c.user, c.pass]);
       assert.equal(await h.storedItem('distributorDetails'), null, 'nothing stored');
     });
   }
 
   const offline: { name: string; fill: () => Promise<void>; endpoint: string }[] = [
     { name: 'sign-in', endpoint: 'login', fill: () => h.type('username', DIST.user).then(() => h.type('password', DIST.pass)) },
-    { name: 'forgotten-password request', endpoint: 'ForgotPassword', fill: () => openForgotPassword().then(() => h.type('username', DIST.user)) },
+    { name: 'forgotten-password request', endpoint: 'ForgotPassword', fill: () => signIn.openForgotPassword().then(() => h.type('username', DIST.user)) },
   ];
   for (const c of offline) {
     it(`offline at the ${c.name}'s submit: the no-connection toast, and nothing sent`, async () => {
@@ -167,11 +161,10 @@ describe('sign-in', () => {
     it(`${c.name}: the request-failure toast, no overlay left, the form as typed`, async () => {
       await h.fault({ endpoint: c.endpoint, ...c.fault });
       if (c.endpoint === 'login') {
-        await h.signIn(DIST.user, DIST.pass);
+        await signIn.enter(DIST.user, DIST.pass);
       } else {
-        await openForgotPassword();
-        await h.type('username', DIST.user);
-        await h.submit();
+        await signIn.openForgotPassword();
+        await signIn.requestPassword(DIST.user);
       }
       await h.waitForToast(Texts.requestFailed);
       await h.waitForNoOverlay();
@@ -187,19 +180,17 @@ describe('forgotten password', () => {
   it('answers with the service\'s text; back returns to the sign-in as typed, "Log In" to an empty one', async () => {
     await h.type('username', 'typed-user');
     await h.type('password', 'typed-pass');
-    await openForgotPassword();
+    await signIn.openForgotPassword();
     assert.equal(await h.inputValue('username'), '', 'a new screen starts empty');
     assert.equal(await h.submitDisabled(), true, '"Request Password" waits for a user name');
 
-    await h.type('username', DIST.user);
-    await h.submit();
+    await signIn.requestPassword(DIST.user);
     assert.deepEqual(await h.waitForAlert(), { header: '', message: FORGOT_SENT, buttons: ['Ok'] });
     await h.tapAlertButton('Ok');
     assert.equal(await h.screen(), 'ForgetPasswordPage', 'the screen stays after the answer');
     assert.equal(await h.inputValue('username'), DIST.user);
 
-    await h.type('username', 'NOBODY');
-    await h.submit();
+    await signIn.requestPassword('NOBODY');
     assert.deepEqual(await h.waitForAlert(), { header: 'Authentication Fail', message: 'Username does not exist', buttons: ['Ok'] });
     await h.tapAlertButton('Ok');
     assert.deepEqual(
@@ -209,12 +200,12 @@ describe('forgotten password', () => {
 
     await h.pressBack();
     await h.waitForScreen('LoginPage');
-    assert.deepEqual([await h.inputValue('username'), await h.inputValue('password')], ['typed-user', 'typed-pass']);
+    assert.deepEqual(await signIn.credentials(), ['typed-user', 'typed-pass']);
 
-    await openForgotPassword();
+    await signIn.openForgotPassword();
     await h.tap('a.cv-link', 'Log In');
     await h.waitForScreen('LoginPage');
-    assert.deepEqual([await h.inputValue('username'), await h.inputValue('password')], ['', '']);
+    assert.deepEqual(await signIn.credentials(), ['', '']);
     assert.equal(await h.page.locator('[data-screen]').count(), 1, '"Log In" replaced the whole stack');
   });
 });
@@ -226,7 +217,7 @@ describe('token renewal', () => {
   async function signInWithShortToken(): Promise<{ token: string; key: string }> {
     await h.control('POST', 'config', { tokenLifetimeSec: LIFETIME_S });
     const reply = h.nextReply('login');
-    await h.signInToDashboard(DIST.user, DIST.pass);
+    await signIn.toDashboard(DIST);
     const { token, Key } = (await reply) as { token: string; Key: string };
     const expiry = (await h.pageNow()) + LIFETIME_S * 1000;
     // Renewed tokens live long, so only the first one runs out during the walk.
@@ -248,12 +239,12 @@ describe('token renewal', () => {
     await h.waitForStoredChange('distributorDetails', stored);
 
     assert.equal(await h.screen(), 'DashboardPage', 'the screen shown stays');
-    assert.deepEqual([await h.alerts(), await h.toasts(), await h.overlays()], [[], [], []]);
+    await h.assertNothingOver();
 
     await h.goTo('dashboard');
     const figures = await h.waitForRequests('GetDashboardActivity', 2);
     assert.equal(header(figures[1]!, 'x-access-token'), token);
-    await h.waitForFigures();
+    await dashboard.waitForFigures();
   });
 
   it('a request that finds the token expired goes out with it; the renewal beside it serves the next', async () => {
@@ -272,7 +263,7 @@ describe('token renewal', () => {
     await h.goTo('dashboard');
     const again = await h.waitForRequests('GetDashboardActivity', 3);
     assert.equal(header(again[2]!, 'x-access-token'), token);
-    await h.waitForFigures();
+    await dashboard.waitForFigures();
     assert.equal((await h.requests('regenerateToken')).length, 1);
   });
 

@@ -23,6 +23,12 @@ function run(cmd: string, args: string[]): Promise<{ code: number; out: string }
   });
 }
 
+/**
+ * End-to-end files run side by side: each starts its own stand-in on a free port and its own
+ * Chromium, so none shares state with another; their tests run one after the other within a file.
+ */
+const E2E_FILES_AT_ONCE = 4;
+
 const strip = (s: string): string => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 /** A step without its own test count passes or fails as one. */
@@ -78,7 +84,7 @@ async function main(): Promise<void> {
     console.log('\n=== end-to-end tests skipped: the build failed');
     add({ passed: 0, failed: 1 });
   } else {
-    add(await nodeTests('end-to-end tests', filesIn(['e2e'], '.e2e.ts'), ['--test-concurrency=1']));
+    add(await nodeTests('end-to-end tests', filesIn(['e2e'], '.e2e.ts'), [`--test-concurrency=${E2E_FILES_AT_ONCE}`]));
   }
   console.log(`\n${total.passed} passed, ${total.failed} failed`);
   process.exit(total.failed > 0 ? 1 : 0);

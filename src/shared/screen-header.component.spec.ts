@@ -52,6 +52,20 @@ describe('cv-screen-header', () => {
     expect(buttons('end')).toEqual(end);
   });
 
+  // Icon-only buttons: the name is all a screen reader has, and the icon itself stays silent.
+  it.each<[OpenedAs, Record<string, string>]>([
+    ['root', { menu: 'Menu', search: 'Search', home: 'Home' }],
+    ['pushed', { back: 'Back', home: 'Home' }],
+    ['modal', { close: 'Close' }],
+  ])('opened as %s, each header button is named %j and hides its icon', async (openedAs, names) => {
+    const { el } = await render(openedAs, true, true);
+    const buttons = [...el.querySelectorAll('ion-button')];
+    // Ionic moves the host's label to the button inside its shadow root once it has drawn.
+    const name = (b: Element) => b.getAttribute('aria-label') ?? b.shadowRoot?.querySelector('button')?.getAttribute('aria-label');
+    expect(Object.fromEntries(buttons.map((b) => [b.className.match(/cv-(\w+)/)?.[1], name(b)]))).toEqual(names);
+    for (const b of buttons) expect(b.querySelector('ion-icon')?.getAttribute('aria-hidden')).toBe('true');
+  });
+
   it('shows the title in the title colour', async () => {
     const { el } = await render('root', false, true);
     const title = el.querySelector('ion-title')!;

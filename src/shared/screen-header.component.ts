@@ -19,23 +19,23 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
       <ion-toolbar>
         @if (openedAs === 'root') {
           <ion-buttons slot="start">
-            <ion-button class="cv-menu" aria-label="Menu" (click)="menu.emit()"><ion-icon slot="icon-only" name="menu" /></ion-button>
+            <ion-button class="cv-menu" aria-label="Menu" (click)="menu.emit()"><ion-icon slot="icon-only" name="menu" aria-hidden="true" /></ion-button>
           </ion-buttons>
         } @else if (openedAs === 'pushed') {
           <ion-buttons slot="start">
-            <ion-button class="cv-back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" /></ion-button>
+            <ion-button class="cv-back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" /></ion-button>
           </ion-buttons>
         }
         <ion-title color="cvblue">{{ title() }}</ion-title>
         <ion-buttons slot="end">
           @if (openedAs === 'modal') {
-            <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" /></ion-button>
+            <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" aria-hidden="true" /></ion-button>
           } @else {
             @if (searchable() && openedAs === 'root') {
-              <ion-button class="cv-search" aria-label="Search" (click)="searched.emit()"><ion-icon slot="icon-only" name="search" /></ion-button>
+              <ion-button class="cv-search" aria-label="Search" (click)="searched.emit()"><ion-icon slot="icon-only" name="search" aria-hidden="true" /></ion-button>
             }
             @if (homeButton()) {
-              <ion-button class="cv-home" aria-label="Home" (click)="home.emit()"><ion-icon slot="icon-only" name="home" /></ion-button>
+              <ion-button class="cv-home" aria-label="Home" (click)="home.emit()"><ion-icon slot="icon-only" name="home" aria-hidden="true" /></ion-button>
             }
           }
         </ion-buttons>
