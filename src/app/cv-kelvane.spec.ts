@@ -357,6 +357,43 @@ describe('CVKelvane back button', () => {
     expect(names('main')).toEqual(['DashboardPage']);
   });
 
+  describe('while one of the app\'s alerts or questions is showing', () => {
+    it.each<[string, string[], Array<string | { modal: string }>, () => void]>([
+      ['on the sign-in screen the alert closes and the app stays', ['LoginPage'], [], () => expect(f.events.exited).toBe(1)],
+      ['on a pushed screen the alert closes and the screen stays', ['DashboardPage', 'DetailsPage'], [], () => expect(names('main')).toEqual(['DashboardPage'])],
+      ['over the menu the alert closes and the menu stays', ['DashboardPage'], [{ modal: 'MenuPage' }], () => expect(names('modal')).toEqual([])],
+    ])('%s; the next press acts on the screen', async (_, main, modal, afterNext) => {
+      await start();
+      await arrange(main, modal);
+      void TestBed.inject(Dialogs).alert('', 'Invalid username or password', 'Ok');
+      await flush();
+      await pressBack();
+      expect(f.dialogs.open).toEqual([]);
+      expect(f.events.exited).toBe(0);
+      expect([names('main'), names('modal')]).toEqual([main, modal.map((m) => (typeof m === 'string' ? m : m.modal))]);
+
+      await pressBack();
+      await flush();
+      afterNext();
+    });
+
+    it('on the dashboard a second press answers the question "No" instead of asking again', async () => {
+      await start();
+      await arrange(['DashboardPage']);
+      f.dialogs.holdConfirms = true;
+      const confirm = vi.spyOn(f.dialogs, 'confirm');
+      await pressBack();
+      await pressBack();
+      expect(confirm).toHaveBeenCalledTimes(1);
+      await expect(confirm.mock.results[0].value).resolves.toBe(1);
+      expect(f.events.exited).toBe(0);
+      expect(f.dialogs.open).toEqual([]);
+      expect(names('main')).toEqual(['DashboardPage']);
+      await pressBack();
+      expect(confirm).toHaveBeenCalledTimes(2);
+    });
+  });
+
   it('a search closed by back hands nothing back; a second press makes the dashboard the root of the main stack', async () => {
     await start();
     await nav.main.setRoot(stub('BusinessListPage'));

@@ -100,6 +100,8 @@ export class CVKelvane implements AfterViewInit {
 
   /** The back-button rules, applied to the screen the user sees. */
   onBackButton(): void {
+    // An alert or question showing takes the press itself, as a native dialog does.
+    if (this.dialogs.closeTop()) return;
     // An open popover closes first, so that nothing moves beneath it.
     if (this.navigation.closePopover()) return;
     const active = this.navigation.activeName();

@@ -53,13 +53,22 @@ export class ApiRequest {
   private readonly sending = new Set<object>();
 
   async run(plan: RequestPlan): Promise<RequestOutcome> {
-    const sender = plan.sender;
-    if (!sender) return this.send(plan);
-    // A second tap before the overlay covers the screen sends nothing.
-    if (this.sending.has(sender)) return 'busy';
+    if (!plan.sender) return this.send(plan);
+    let outcome: RequestOutcome = 'busy';
+    await this.once(plan.sender, async () => void (outcome = await this.send(plan)));
+    return outcome;
+  }
+
+  /**
+   * Runs a screen's sending unless that screen's earlier one is still under way (then false):
+   * a second tap before the overlay covers the screen sends nothing.
+   */
+  async once(sender: object, send: () => Promise<void>): Promise<boolean> {
+    if (this.sending.has(sender)) return false;
     this.sending.add(sender);
     try {
-      return await this.send(plan);
+      await send();
+      return true;
     } finally {
       this.sending.delete(sender);
     }

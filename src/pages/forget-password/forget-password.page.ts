@@ -7,6 +7,7 @@ import { ReplyEnvelope, statusWord } from '../../providers/reply-envelope';
 import { RequestRoads } from '../../providers/request-roads';
 import { ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
+import { ApiRequest } from '../../shared/api-request';
 import { shownMessages } from '../../shared/form-messages';
 import { VALIDATING_TEXT } from '../login/login.page';
 
@@ -22,6 +23,7 @@ export class ForgetPasswordPage {
   private readonly global = inject(GlobalProvider);
   private readonly roads = inject(RequestRoads);
   private readonly ctx = inject(ScreenContext);
+  private readonly api = inject(ApiRequest);
   protected readonly settings = inject(APP_SETTINGS);
 
   readonly forgotpassword = new FormGroup({
@@ -32,6 +34,10 @@ export class ForgetPasswordPage {
   };
 
   async requestPassword(value: { username: string }): Promise<void> {
+    await this.api.once(this, () => this.sendRequest(value));
+  }
+
+  private async sendRequest(value: { username: string }): Promise<void> {
     const g = this.global;
     if (!g.IsInternetConnectionExists()) {
       g.showNoInternetConnection();

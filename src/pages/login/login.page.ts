@@ -18,7 +18,7 @@ import { ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
-import { LOADING_TEXT } from '../../shared/api-request';
+import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
 import { shownMessages } from '../../shared/form-messages';
 
 export const VALIDATING_TEXT = 'Validating. Please wait..';
@@ -35,6 +35,7 @@ export class LoginPage {
   private readonly auth = inject(AuthenticateProvider);
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
+  private readonly api = inject(ApiRequest);
   protected readonly settings = inject(APP_SETTINGS);
 
   readonly pageLoad = signal(false);
@@ -52,6 +53,10 @@ export class LoginPage {
   }
 
   async validateLogin(value: LoginForm): Promise<void> {
+    await this.api.once(this, () => this.signIn(value));
+  }
+
+  private async signIn(value: LoginForm): Promise<void> {
     const g = this.global;
     if (!g.IsInternetConnectionExists()) {
       g.showNoInternetConnection();
