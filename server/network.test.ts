@@ -66,3 +66,104 @@ describe('whether a business is under the signed-in one', () => {
     });
   }
 });
+
+describe('the business list, details and onboarding feed', () => {
+  const TODAY = (() => {
+    const d = new Date();
+    return `${d.getFullYear()}-${d.getMonth() + 1}-${String(d.getDate()).padStart(2, '0')}`;
+  })();
+  const listBody = (over: Record<string, unknown> = {}) => ({
+    IdentificationCode: '', FirstName: '', LastName: '', EmailId: '', Mobile: '', BusinessName: '',
+    Status: -1, FromDate: TODAY, ToDate: TODAY, PageNo: 1, PageSize: '25', RowsperPage: '25', ...over,
+  });
+
+  it('pages the businesses created in the period by 25, each row with the twelve keys the list reads', async () => {
+    const { token } = await c.signIn();
+    const first = (await c.withToken('GetBusinessList', token, listBody())).json;
+    assert.equal(first.status, 'success');
+    assert.equal(first.data.length, 25);
+    assert.deepEqual(first.pager.map((p: any) => [p.Value, p.CssClass]), [[1, 'paginate_active'], [2, ''], [3, '']]);
+    const third = (await c.withToken('GetBusinessList', token, listBody({ PageNo: 3 }))).json;
+    assert.equal(third.data.length, 58 - 50);
+    const referred = first.data.find((r: any) => 'referredbyName' in r);
+    assert.deepEqual(Object.keys(referred), [
+      'Status', 'Business', 'IdentificationCode', 'FirstName', 'LastName', 'BusinessIdentity', 'referredbyName',
+      'EmailId', 'Mobile', 'City', 'State', 'BusinessId',
+    ]);
+    assert.equal(referred.referredbyName, 'Anand Kirana Stores');
+    assert.ok(first.data.some((r: any) => !('referredbyName' in r)), 'a business nobody referred has no referrer key');
+  });
+
+  const filters: { name: string; over: Record<string, unknown>; codes: string[] | number }[] = [
+    { name: 'inactive, over all time', over: { Status: 0, FromDate: '2000-1-01' }, codes: 16 },
+    { name: 'active, created 40 to 50 days ago', over: { Status: 1, FromDate: shift(-50), ToDate: shift(-40) }, codes: ['RET2004'] },
+    { name: 'by code, in any case, over all time', over: { IdentificationCode: 'ret2003', FromDate: '2000-1-01' }, codes: ['RET2003'] },
+    { name: 'by name and first name together', over: { BusinessName: 'telecom', FirstName: 'suresh' }, codes: ['RET2002'] },
+    { name: 'by last name, e-mail and mobile', over: { LastName: 'Joshi', EmailId: 'anand', Mobile: '9988776601' }, codes: ['RET2001'] },
+    { name: 'a code of another distributor\'s business', over: { IdentificationCode: 'DIST1002', FromDate: '2000-1-01' }, codes: [] },
+    { name: 'an unreadable date, read as today', over: { FromDate: 'someday', Status: 0 }, codes: 14 },
+  ];
+  for (const t of filters) {
+    it(`filters ${t.name}`, async () => {
+      const { token } = await c.signIn();
+      const r = (await c.withToken('GetBusinessList', token, listBody({ PageSize: '100', ...t.over }))).json;
+      const codes = r.data.map((x: any) => x.IdentificationCode);
+      if (typeof t.codes === 'number') assert.equal(codes.length, t.codes);
+      else assert.deepEqual(codes, t.codes);
+    });
+  }
+
+  it('refuses a status other than -1, 0 or 1, and a status sent as text', async () => {
+    const { token } = await c.signIn();
+    assert.equal((await c.withToken('GetBusinessList', token, listBody({ Status: 2 }))).status, 400);
+    assert.equal((await c.withToken('GetBusinessList', token, listBody({ Status: '1' }))).status, 400);
+  });
+
+  it("gives a business's details by code, only under the signed-in business", async () => {
+    const { token } = await c.signIn();
+    const r = (await c.withToken('GetBusinessDetails', token, { IdentificationCode: 'RET2005' })).json;
+    assert.equal(r.status, 'success');
+    assert.deepEqual(Object.keys(r.data[0]), [
+      'Business', 'ContactPerson', 'CreatedOn', 'Mobile', 'EmailID', 'Address1', 'Address2', 'ActiveServies', 'InActiveServices',
+    ]);
+    assert.deepEqual([r.data[0].Business, r.data[0].ContactPerson, r.data[0].ActiveServies], ['Evergreen Mobiles', 'Imran Shaikh', null]);
+    for (const code of ['DIST1002', 'DIST1001', 'NOPE']) {
+      assert.equal((await c.withToken('GetBusinessDetails', token, { IdentificationCode: code })).json.status, 'fail', code);
+    }
+  });
+
+  it('walks a business\'s onboarding: its processes and entity, a process\'s steps, a step\'s audit log', async () => {
+    const { token } = await c.signIn();
+    const list = (await c.withToken('GetProcessList', token, { BusinessID: 2001 })).json;
+    assert.deepEqual(list, {
+      status: 'success', Entity: 52001,
+      data: [{ ProcessID: 1, ProcessName: 'Retailer KYC' }, { ProcessID: 2, ProcessName: 'Bank Account Setup' }],
+    });
+    const steps = (await c.withToken('GetProcessSteps', token, { EntityID: 52001, ProcessID: 2 })).json;
+    assert.deepEqual(steps.data.map((s: any) => s.ProcessStepID), [21, 22]);
+    const log = (await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 21, ProcessID: 2, EntityID: 52001 })).json;
+    assert.equal(log.status, 'success');
+    assert.equal(log.data[0].length, 12);
+    assert.deepEqual(Object.keys(log.data[0][0]), ['SrNo', 'Action', 'ActionBy', 'Remarks', 'ActionOn', 'Amount']);
+    const none = (await c.withToken('GetProcessList', token, { BusinessID: 2003 })).json;
+    assert.deepEqual(none, { status: 'success', Entity: 0, data: [] });
+  });
+
+  it("never shows another distributor's onboarding, whatever the body names", async () => {
+    const { token } = await c.signIn();
+    // 1002 is the super distributor's; its entity is 51002.
+    assert.equal((await c.withToken('GetProcessList', token, { BusinessID: 1002 })).json.status, 'fail');
+    assert.equal((await c.withToken('GetProcessSteps', token, { EntityID: 51002, ProcessID: 4 })).json.status, 'fail');
+    assert.equal((await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 41, ProcessID: 4, EntityID: 51002 })).json.status, 'fail');
+    // A step of another process of its own business is not this process's.
+    assert.equal((await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 11, ProcessID: 2, EntityID: 52001 })).json.status, 'fail');
+    const sd = await c.signIn('SDIST01', 'Secret@123');
+    assert.equal((await c.withToken('GetProcessSteps', sd.token, { EntityID: 51002, ProcessID: 4 })).json.status, 'success');
+  });
+});
+
+/** The ApiDate of a day some days from today. */
+function shift(days: number): string {
+  const d = new Date(Date.now() + days * 86_400_000);
+  return `${d.getFullYear()}-${d.getMonth() + 1}-${String(d.getDate()).padStart(2, '0')}`;
+}

@@ -39,6 +39,32 @@ export interface SeedOptions {
   clock?: () => number;
 }
 
+const SHOPS = ['Kirana', 'Telecom', 'Mobiles', 'General Store', 'Recharge Point', 'Xerox', 'Medical', 'Stationers'];
+const OWNERS = [['Amit', 'Pawar'], ['Kavita', 'Gokhale'], ['Rahul', 'Jadhav'], ['Sneha', 'More'], ['Vijay', 'Bhosale'], ['Pooja', 'Kale'], ['Nitin', 'Salunkhe']];
+
+/** Retailers the distributor onboarded today: enough for several pages, every fourth inactive, every third referred. */
+function todaysRetailers(parentId: number, today: Date): ReturnType<typeof business>[] {
+  return Array.from({ length: 56 }, (_, i) => {
+    const id = 2101 + i;
+    const [first, last] = OWNERS[i % OWNERS.length]!;
+    return business({
+      id, code: `RET${id}`, name: `${first} ${SHOPS[i % SHOPS.length]} ${id}`, first, last, mobile: `97${String(id).padStart(8, '0')}`,
+      email: `${first}.${last}${id}@Shops.example`, identity: Identity.Retailer, parentId,
+      active: i % 4 !== 3, referredById: i % 3 === 0 ? 2001 : null, createdAt: today, city: i % 2 ? 'Pune' : 'Satara',
+    });
+  });
+}
+
+/** An audit log with numbers, texts and empty values, more rows than one screen holds. */
+const AUDIT_LOG = Array.from({ length: 12 }, (_, i) => ({
+  SrNo: i + 1,
+  Action: ['Captured', 'Sent', 'Verified', 'Rejected'][i % 4]!,
+  ActionBy: i % 3 === 0 ? '' : `USER${(i * 7) % 5}`,
+  Remarks: i % 5 === 0 ? null : `Remark ${String.fromCharCode(90 - i)}`,
+  ActionOn: `2024-01-${String(2 + i).padStart(2, '0')} 10:${String(10 + i).padStart(2, '0')}`,
+  Amount: (i * 37) % 11,
+}));
+
 export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = {}): StandInState {
   const ago = (days: number) => daysBefore(now, days);
   const SD = SUPER_DISTRIBUTOR_ID;
@@ -66,7 +92,8 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       business({ id: 2002, code: 'RET2002', name: 'Balaji Telecom', first: 'Suresh', last: 'Kulkarni', mobile: '9988776602', ...retailer, referredById: 2001, createdAt: ago(0) }),
       business({ id: 2003, code: 'RET2003', name: 'City Recharge Hub', first: 'Neha', last: 'Deshmukh', mobile: '9988776603', city: 'Pimpri', ...retailer, active: false, createdAt: ago(5) }),
       business({ id: 2004, code: 'RET2004', name: 'Durga General Store', first: 'Prakash', last: 'Shinde', mobile: '9988776604', city: 'Hadapsar', ...retailer, createdAt: ago(45) }),
-      business({ id: 2005, code: 'RET2005', name: 'Evergreen Mobiles', first: 'Imran', last: 'Shaikh', mobile: '9988776605', city: 'Kothrud', ...retailer, active: false, createdAt: ago(200) }),
+      business({ id: 2005, code: 'RET2005', name: 'Evergreen Mobiles', first: 'Imran', last: 'Shaikh', mobile: '9988776605', city: 'Kothrud', ...retailer, active: false, createdAt: ago(200), activeServices: null }),
+      ...todaysRetailers(D, ago(0)),
     ],
     [
       { id: 1, FirstName: 'Anil', LastName: 'Sharma', BusinessType: 'Sales Officer', Mobile: '9765432101', Email: 'anil.sharma@corvanta.example' },
@@ -81,8 +108,16 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
             { id: 11, task: 'Documents uploaded', log: [{ Action: 'Uploaded', By: 'DIST1001', On: '2024-01-02 10:15' }] },
             { id: 12, task: 'Documents verified', log: [] },
           ],
+        }, {
+          id: 2, name: 'Bank Account Setup',
+          steps: [
+            { id: 21, task: 'Bank details captured and sent to the bank for verification of the account holder', log: AUDIT_LOG },
+            { id: 22, task: 'Account approved', log: [] },
+          ],
         }],
       }),
+      onboarding({ businessId: 2004, entityId: 0, processes: [{ id: 3, name: 'Retailer KYC', steps: [{ id: 31, task: 'Documents uploaded' }] }] }),
+      onboarding({ businessId: 1002, processes: [{ id: 4, name: 'Distributor KYC', steps: [{ id: 41, task: 'Documents uploaded', log: AUDIT_LOG }] }] }),
     ],
   );
 

@@ -3,6 +3,12 @@
 /** `BusinessIdentityId` codes. */
 export const Identity = { SuperDistributor: 1, Retailer: 2, Distributor: 4 } as const;
 
+const IDENTITY_NAMES: Readonly<Record<number, string>> = {
+  [Identity.SuperDistributor]: 'Super Distributor',
+  [Identity.Distributor]: 'Distributor',
+  [Identity.Retailer]: 'Retailer',
+};
+
 export interface Business {
   readonly BusinessId: number;
   readonly IdentificationCode: string;
@@ -21,6 +27,11 @@ export interface Business {
   City: string;
   State: string;
   salesOfficerId: number | null;
+  Address1: string;
+  Address2: string;
+  /** The services it may use and those it may not, as the service words them; null when it has none yet. */
+  activeServices: string | null;
+  inactiveServices: string | null;
 }
 
 export interface SalesOfficer {
@@ -74,6 +85,10 @@ export interface BusinessSeed {
   city?: string;
   state?: string;
   salesOfficerId?: number | null;
+  address1?: string;
+  address2?: string;
+  activeServices?: string | null;
+  inactiveServices?: string | null;
 }
 
 /** A business with everything not given defaulted: an active retailer at the top, created on 1 Jan 2024. */
@@ -96,6 +111,10 @@ export function business(s: BusinessSeed): Business {
     City: s.city ?? 'Pune',
     State: s.state ?? 'Maharashtra',
     salesOfficerId: s.salesOfficerId ?? null,
+    Address1: s.address1 ?? `Shop ${s.id}, Main Road`,
+    Address2: s.address2 ?? s.city ?? 'Pune',
+    activeServices: s.activeServices === undefined ? 'Billing, Recharge' : s.activeServices,
+    inactiveServices: s.inactiveServices === undefined ? 'Insurance' : s.inactiveServices,
   };
 }
 
@@ -165,6 +184,16 @@ export class NetworkState {
     if (!b) return undefined;
     if (b.parentId === signedIn.BusinessId) return b;
     return opts.orSelf && b.BusinessId === signedIn.BusinessId ? b : undefined;
+  }
+
+  /** The kind of business in the service's wording. */
+  identityName(b: Business): string {
+    return IDENTITY_NAMES[b.BusinessIdentityId] ?? 'Business';
+  }
+
+  /** The name of the business that referred it, when one did. */
+  referrerName(b: Business): string | undefined {
+    return b.referredById === null ? undefined : this.byId(b.referredById)?.Business;
   }
 
   salesOfficerOf(b: Business): SalesOfficer | undefined {

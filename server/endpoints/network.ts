@@ -1,0 +1,137 @@
+// The businesses under the signed-in one, their details and their onboarding feed.
+import { inPeriod, parseApiDate } from '../dates';
+import { paginate } from '../paging';
+import type { Business, NetworkState, Onboarding } from '../state/index';
+import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
+
+/** The text criteria of the list: the body's key and the business's value it narrows. */
+const TEXT_FILTERS: readonly [string, (b: Business) => string][] = [
+  ['IdentificationCode', (b) => b.IdentificationCode],
+  ['FirstName', (b) => b.FirstName],
+  ['LastName', (b) => b.LastName],
+  ['EmailId', (b) => b.EmailId],
+  ['Mobile', (b) => b.Mobile],
+  ['BusinessName', (b) => b.Business],
+];
+
+/** -1 any status, 1 active, 0 inactive. */
+function statusFilter(value: unknown): (b: Business) => boolean {
+  if (value === -1) return () => true;
+  if (value === 1) return (b) => b.active;
+  if (value === 0) return (b) => !b.active;
+  throw new BadRequest(`"Status" must be -1, 0 or 1, got ${JSON.stringify(value)}`);
+}
+
+function listRow(network: NetworkState, b: Business): Record<string, unknown> {
+  const referrer = network.referrerName(b);
+  return {
+    Status: b.active,
+    Business: b.Business,
+    IdentificationCode: b.IdentificationCode,
+    FirstName: b.FirstName,
+    LastName: b.LastName,
+    BusinessIdentity: network.identityName(b),
+    ...(referrer === undefined ? {} : { referredbyName: referrer }),
+    EmailId: b.EmailId,
+    Mobile: b.Mobile,
+    City: b.City,
+    State: b.State,
+    BusinessId: b.BusinessId,
+  };
+}
+
+/** The onboarding a request names by its entity, when that business belongs to the signed-in one. */
+function ownOnboarding(ctx: SignedInContext): Onboarding | undefined {
+  const b = ctx.state.network.ownedBy(ctx.business, { entity: ctx.body['EntityID'] });
+  return b && ctx.state.network.onboardingOf(b.BusinessId);
+}
+
+const notYours = (what: string) => ({ status: 'fail', message: `No such ${what} under you`, data: [] });
+
+export default defineEndpoints(
+  {
+    name: 'GetBusinessList',
+    token: true,
+    headers: Headers.withToken,
+    body: {
+      IdentificationCode: 'string', FirstName: 'string', LastName: 'string', EmailId: 'string', Mobile: 'string',
+      BusinessName: 'string', Status: 'number', FromDate: 'string', ToDate: 'string',
+      PageNo: 'number|string', PageSize: 'string', RowsperPage: 'string',
+    },
+    handler(ctx) {
+      const { body, state, business, now } = ctx;
+      const status = statusFilter(body['Status']);
+      const from = parseApiDate(String(body['FromDate'])) ?? now;
+      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const texts = TEXT_FILTERS.map(([key, of]) => [String(body[key]).toLowerCase(), of] as const).filter(([t]) => t !== '');
+      const found = state.network
+        .under(business.BusinessId)
+        .filter((b) => status(b) && inPeriod(b.createdAt, from, to) && texts.every(([t, of]) => of(b).toLowerCase().includes(t)));
+      const { rows, pager } = paginate(found, body);
+      return { status: 'success', data: rows.map((b) => listRow(state.network, b)), pager };
+    },
+  },
+  {
+    name: 'GetBusinessDetails',
+    token: true,
+    headers: Headers.withToken,
+    body: { IdentificationCode: 'string' },
+    handler(ctx) {
+      const b = ctx.state.network.ownedBy(ctx.business, { code: ctx.body['IdentificationCode'] });
+      if (!b) return notYours('business');
+      return {
+        status: 'success',
+        data: [{
+          Business: b.Business,
+          ContactPerson: `${b.FirstName} ${b.LastName}`,
+          CreatedOn: b.createdAt.toISOString(),
+          Mobile: b.Mobile,
+          EmailID: b.EmailId,
+          Address1: b.Address1,
+          Address2: b.Address2,
+          ActiveServies: b.activeServices,
+          InActiveServices: b.inactiveServices,
+        }],
+      };
+    },
+  },
+  {
+    name: 'GetProcessList',
+    token: true,
+    headers: Headers.withToken,
+    body: { BusinessID: 'number|string' },
+    handler(ctx) {
+      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
+      if (!b) return { ...notYours('business'), Entity: 0 };
+      const o = ctx.state.network.onboardingOf(b.BusinessId);
+      return {
+        status: 'success',
+        Entity: o?.entityId ?? 0,
+        data: (o?.processes ?? []).map((p) => ({ ProcessID: p.ProcessID, ProcessName: p.ProcessName })),
+      };
+    },
+  },
+  {
+    name: 'GetProcessSteps',
+    token: true,
+    headers: Headers.withToken,
+    body: { EntityID: 'number', ProcessID: 'number|string' },
+    handler(ctx) {
+      const process = ownOnboarding(ctx)?.processes.find((p) => String(p.ProcessID) === String(ctx.body['ProcessID']));
+      if (!process) return notYours('process');
+      return { status: 'success', data: process.steps.map((s) => ({ ProcessStepID: s.ProcessStepID, TaskName: s.TaskName })) };
+    },
+  },
+  {
+    name: 'GetAuditLogSteps',
+    token: true,
+    headers: Headers.withToken,
+    body: { ProcessStepID: 'number|string', ProcessID: 'number', EntityID: 'number' },
+    handler(ctx) {
+      const process = ownOnboarding(ctx)?.processes.find((p) => p.ProcessID === ctx.body['ProcessID']);
+      const step = process?.steps.find((s) => String(s.ProcessStepID) === String(ctx.body['ProcessStepID']));
+      if (!step) return notYours('step');
+      return { status: 'success', data: [step.auditLog.map((row) => ({ ...row }))] };
+    },
+  },
+);
