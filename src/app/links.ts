@@ -1,4 +1,6 @@
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { AuditLogTableParam } from '../shared/audit-log';
+import type { BusinessCriteria, BusinessListCriteria, BusinessListRow, BusinessPopoverResult } from '../shared/business-rows';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -18,6 +20,15 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  BusinessDetailsPage: link<{ item: BusinessListRow }>('BusinessDetailsPage', () =>
+    import('../pages/business-details/business-details.page').then((m) => m.BusinessDetailsPage),
+  ),
+  BusinessListPage: link<{ item?: BusinessListCriteria }>('BusinessListPage', () =>
+    import('../pages/business-list/business-list.page').then((m) => m.BusinessListPage),
+  ),
+  BusinessSearchPage: link<object, BusinessCriteria>('BusinessSearchPage', () =>
+    import('../pages/business-search/business-search.page').then((m) => m.BusinessSearchPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -34,10 +45,21 @@ export const screens = {
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
+  ViewOnboardActivityFeedPage: link<{ item: BusinessPopoverResult }>('ViewOnboardActivityFeedPage', () =>
+    import('../pages/view-onboard-activity-feed/view-onboard-activity-feed.page').then((m) => m.ViewOnboardActivityFeedPage),
+  ),
+  ViewProcessAuditLogStepsPage: link<{ item: AuditLogTableParam }>('ViewProcessAuditLogStepsPage', () =>
+    import('../pages/view-process-audit-log-steps/view-process-audit-log-steps.page').then((m) => m.ViewProcessAuditLogStepsPage),
+  ),
 } as const satisfies Record<string, AnyScreenLink>;
 
 /** Screens that can be created by their class but have no link: no name or address reaches them. */
 export const unlinkedScreens = {
+  // A popover over the business list; it hands back the row and the choice.
+  BusinessListPopoverComponent: {
+    name: 'BusinessListPopoverComponent',
+    load: () => import('../components/business-list-popover/business-list-popover.component').then((m) => m.BusinessListPopoverComponent),
+  } as ScreenLink<{ item: BusinessListRow }, BusinessPopoverResult>,
   HomePage: { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   ListPage: { name: 'ListPage', load: () => import('../pages/list/list.page').then((m) => m.ListPage) },
 } as const satisfies Record<string, AnyScreenLink>;
@@ -59,12 +81,8 @@ export const PLANNED_SCREENS = [
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
   'BusinessBankDetailsPage',
-  'BusinessDetailsPage',
   'BusinessLedgerPage',
   'BusinessLedgerSearchPage',
-  'BusinessListPage',
-  'BusinessListPopoverComponent',
-  'BusinessSearchPage',
   'BusinessUsageProductReportPage',
   'BusinessUsageReportPage',
   'BusinessUsageReportSearchPage',
@@ -83,8 +101,6 @@ export const PLANNED_SCREENS = [
   'RetailerListPage',
   'SalesExecutiveSearchPage',
   'ViaOnlineTransferPage',
-  'ViewOnboardActivityFeedPage',
-  'ViewProcessAuditLogStepsPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

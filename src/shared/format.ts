@@ -78,3 +78,12 @@ export function parseApiDate(text: unknown): Date | undefined {
   // 2027-2-31 would roll over into March: not a date the picker can have written.
   return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === day ? d : undefined;
 }
+
+/**
+ * A whole number as the service's codes are read: the whole part of a number, or the integer a
+ * text begins with ("12abc" is 12); undefined when it yields none.
+ */
+export function readWholeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
+  return Number.isFinite(n) ? n : undefined;
+}

@@ -26,7 +26,7 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
             <ion-button class="cv-back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" /></ion-button>
           </ion-buttons>
         }
-        <ion-title color="cvblue">{{ title() }}</ion-title>
+        <ion-title color="cvblue">{{ title() }}@if (subtitle()) {<br /><small class="cv-subtitle">{{ subtitle() }}</small>}</ion-title>
         <ion-buttons slot="end">
           @if (openedAs === 'modal') {
             <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" aria-hidden="true" /></ion-button>
@@ -46,6 +46,8 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
 export class ScreenHeaderComponent {
   private readonly ctx = inject(ScreenContext, { optional: true });
   readonly title = input('');
+  /** A smaller second line under the title. */
+  readonly subtitle = input('');
   readonly searchable = input(false);
   readonly homeButton = input(true);
   readonly menu = output<void>();

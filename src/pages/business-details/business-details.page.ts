@@ -1,0 +1,99 @@
+import { LowerCasePipe, UpperCasePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call, location, mail } from 'ionicons/icons';
+import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { BusinessListRow, BusinessRow } from '../../shared/business-rows';
+import { ListDatePipe } from '../../shared/format';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+addIcons({ call, location, mail });
+
+/** A business's profile, the first row of the details reply. */
+export interface BusinessProfile extends BusinessRow {
+  readonly ContactPerson: string;
+  readonly CreatedOn: string;
+  readonly EmailID: string;
+  readonly Address1: string;
+  readonly Address2: string;
+  readonly ActiveServies?: string | null;
+  readonly InActiveServices?: string | null;
+}
+
+/** The profile of one business of the list, asked for by its code. */
+@Component({
+  selector: 'cv-business-details',
+  template: `
+    <cv-screen-header [title]="param.Business | uppercase" (home)="GoToDashboard()" />
+    <ion-content>
+      @if (bsDetail(); as d) {
+        <ion-card class="cv-profile">
+          <ion-card-content>
+            <ion-grid class="ion-no-padding">
+              <ion-row>
+                <ion-col size="6"><b>Business: </b><br />{{ d.Business | uppercase }}</ion-col>
+                <ion-col size="6"><b>Contact Person: </b><br />{{ d.ContactPerson }}</ion-col>
+              </ion-row>
+            </ion-grid>
+            <p><b>Created On: </b>{{ d.CreatedOn | ListDate }}</p>
+            <p><ion-icon name="call" aria-hidden="true" /> <a class="cv-tel" [href]="'tel:' + d.Mobile">{{ d.Mobile }}</a></p>
+            <p><ion-icon name="mail" aria-hidden="true" /> <a class="cv-mail" [href]="'mailto:' + d.EmailID">{{ d.EmailID | lowercase }}</a></p>
+            <p><ion-icon name="location" aria-hidden="true" /> {{ d.Address1 }} {{ d.Address2 }}</p>
+            @if (d.ActiveServies !== undefined && d.ActiveServies !== null) {
+              <p class="cv-active-services"><b>Active Services: </b><br />{{ d.ActiveServies }}</p>
+            }
+            <p class="cv-inactive-services"><b>In-Active Services: </b><br />{{ d.InActiveServices }}</p>
+          </ion-card-content>
+        </ion-card>
+      }
+    </ion-content>
+  `,
+  styles: `
+    .cv-profile ion-col {
+      overflow-wrap: anywhere;
+    }
+    .cv-profile p {
+      margin: 6px 0;
+    }
+    .cv-profile ion-icon {
+      vertical-align: middle;
+    }
+    .cv-profile a {
+      color: var(--ion-color-primary-shade, #006dac);
+    }
+  `,
+  imports: [ScreenHeaderComponent, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol, IonIcon, ListDatePipe, UpperCasePipe, LowerCasePipe],
+})
+export class BusinessDetailsPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+
+  /** The list's row: the title and the code asked for. */
+  readonly param = this.ctx.params.get<BusinessListRow>('item')!;
+  readonly bsDetail = signal<BusinessProfile | undefined>(undefined);
+
+  ionViewDidLoad(): void {
+    void this.getBusinessDetails();
+  }
+
+  async getBusinessDetails(): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetBusinessDetails',
+      test: LOWER_SUCCESS,
+      body: () => ({ IdentificationCode: this.param.IdentificationCode }),
+      onSuccess: (reply) => {
+        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (first && typeof first === 'object') this.bsDetail.set(first as BusinessProfile);
+      },
+    });
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+}

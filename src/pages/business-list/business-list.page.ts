@@ -1,0 +1,133 @@
+import { LowerCasePipe, UpperCasePipe } from '@angular/common';
+import { Component, computed, inject } from '@angular/core';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { call, ellipsisVertical, location, mail } from 'ionicons/icons';
+import { screens, unlinkedScreens } from '../../app/links';
+import { GlobalProvider } from '../../providers/global';
+import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import {
+  BusinessListCriteria,
+  BusinessListRow,
+  PopoverChoice,
+  statusFilter,
+  statusMark,
+  superDistributorFlag,
+} from '../../shared/business-rows';
+import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
+import { ReportPeriod, PeriodState, textCriterion, todayOnly } from '../../shared/report-period';
+import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { BUSINESS_SEARCH_KEY, ListSearch } from '../../shared/search-exchange';
+
+addIcons({ call, ellipsisVertical, location, mail });
+
+/** The body's criteria in the order the service takes them: texts as typed (else ""), the status as a number, the period. */
+export function businessListCriteria(criteria: BusinessListCriteria | undefined, period: ReportPeriod) {
+  return {
+    IdentificationCode: textCriterion(criteria, 'IdCode'),
+    FirstName: textCriterion(criteria, 'FName'),
+    LastName: textCriterion(criteria, 'LName'),
+    EmailId: textCriterion(criteria, 'Email'),
+    Mobile: textCriterion(criteria, 'Mobile'),
+    BusinessName: textCriterion(criteria, 'BName'),
+    Status: statusFilter(criteria?.Status),
+    FromDate: period.FromDate,
+    ToDate: period.ToDate,
+  };
+}
+
+/** The businesses under the signed-in one, a page at a time, with their details, ledger and onboarding feed. */
+@Component({
+  selector: 'cv-business-list',
+  templateUrl: './business-list.page.html',
+  styleUrl: './business-list.page.scss',
+  imports: [
+    ScreenHeaderComponent,
+    PeriodBannerComponent,
+    EmptyListComponent,
+    PageLinksComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    UpperCasePipe,
+    LowerCasePipe,
+  ],
+})
+export class BusinessListPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  private readonly global = inject(GlobalProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly period = new PeriodState(todayOnly());
+  private readonly paged = new PagedRows<BusinessListRow>();
+  private readonly search = new ListSearch<BusinessListCriteria>(BUSINESS_SEARCH_KEY, screens.BusinessSearchPage, () =>
+    void this.getBusinessList(FIRST_PAGE),
+  );
+
+  /** The criteria in force: the dashboard's status at first, then each search's record whole. */
+  readonly srcParam = this.search.srcParam;
+  readonly bsList = this.paged.rows;
+  readonly pager = this.paged.pager;
+  readonly showFromDate = this.period.showFromDate;
+  readonly showToDate = this.period.showToDate;
+  readonly monthFirstDate = this.period.monthFirstDate;
+  readonly monthYestDate = this.period.monthYestDate;
+  readonly isSuperDistributor = superDistributorFlag();
+  protected readonly title = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's Under Me" : "Retailer's Under Me"));
+  protected readonly statusMark = statusMark;
+
+  constructor() {
+    this.srcParam.set(this.ctx.params.get<BusinessListCriteria>('item'));
+  }
+
+  ionViewDidLoad(): void {
+    void this.getBusinessList(FIRST_PAGE);
+  }
+
+  ionViewDidLeave(): void {
+    this.search.leave();
+  }
+
+  async getBusinessList(page: PageNo = FIRST_PAGE): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetBusinessList',
+      test: LOWER_SUCCESS,
+      body: () => pagedBody(businessListCriteria(this.srcParam(), this.period.fix(this.srcParam())), page, this.global),
+      onSuccess: (reply) => this.paged.fill(reply),
+    });
+  }
+
+  openSearchModel(): void {
+    void this.search.openSearchModel();
+  }
+
+  getBusinessDetails(row: BusinessListRow): void {
+    void this.ctx.nav.push(screens.BusinessDetailsPage, { item: row });
+  }
+
+  /** The row's popover, anchored at the tapped icon: its ledger becomes the root, its onboarding feed is pushed. */
+  async openMoreOption(event: Event | Element, row: BusinessListRow): Promise<void> {
+    const result = await this.navigation.openPopover(unlinkedScreens.BusinessListPopoverComponent, { item: row }, event);
+    if (result?.pgType === PopoverChoice.Ledger) {
+      const ledger = this.actions.link('BusinessLedgerPage');
+      if (ledger) await this.ctx.nav.setRoot(ledger, { item: result });
+    } else if (result?.pgType === PopoverChoice.OnboardActivityFeed) {
+      await this.ctx.nav.push(screens.ViewOnboardActivityFeedPage, { item: result });
+    }
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

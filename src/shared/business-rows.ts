@@ -1,0 +1,91 @@
+import { inject, Signal, signal } from '@angular/core';
+import { GlobalProvider } from '../providers/global';
+import { DeviceStorage } from '../platform/storage';
+import { readWholeNumber } from './format';
+
+/**
+ * A reply row that describes one business under the signed-in one. Every such row spells its
+ * keys so: the name on every row, the code on most, the mobile number on some.
+ */
+export interface BusinessRow {
+  readonly Business: string;
+  readonly IdentificationCode?: string;
+  readonly Mobile?: string;
+}
+
+/** One business of the business list, handed on whole to its details, ledger and onboarding feed. */
+export interface BusinessListRow extends BusinessRow {
+  /** true active, false inactive; the numbers 1 and 0 are read the same way. */
+  readonly Status: unknown;
+  readonly IdentificationCode: string;
+  readonly FirstName: string;
+  readonly LastName: string;
+  readonly BusinessIdentity: string;
+  /** Absent or null when no business referred it. */
+  readonly referredbyName?: string | null;
+  readonly EmailId: string;
+  readonly Mobile: string;
+  readonly City: string;
+  readonly State: string;
+  readonly BusinessId: number;
+}
+
+/** A business's status as a filter. */
+export const BusinessStatus = { Any: -1, Active: 1, Inactive: 0 } as const;
+
+/** What the business list's row popover hands back: the row, and 1 for its ledger or 2 for its onboarding feed. */
+export interface BusinessPopoverResult {
+  readonly bsList: BusinessListRow;
+  readonly pgType: number;
+}
+
+export const PopoverChoice = { Ledger: 1, OnboardActivityFeed: 2 } as const;
+
+/** The business search's record; every field is text, or without a value after "Clear". */
+export interface BusinessCriteria {
+  readonly IdCode: string | null;
+  readonly BName: string | null;
+  readonly FName: string | null;
+  readonly LName: string | null;
+  readonly Email: string | null;
+  readonly Mobile: string | null;
+  readonly Status: string | null;
+  readonly FromDate: string | null;
+  readonly ToDate: string | null;
+}
+
+/** The criteria the list works with: a search's record, or the dashboard's status alone (a number). */
+export type BusinessListCriteria = Partial<Omit<BusinessCriteria, 'Status'>> & { readonly Status?: string | number | null };
+
+export type StatusMark = 'active' | 'inactive' | undefined;
+
+/** The row's status mark: green when active, red when inactive, none for anything else. */
+export function statusMark(status: unknown): StatusMark {
+  if (status === true || status === 1) return 'active';
+  if (status === false || status === 0) return 'inactive';
+  return undefined;
+}
+
+/** The status a filter sends, always a whole number: -1 (any) when absent or unreadable. */
+export function statusFilter(status: unknown): number {
+  return readWholeNumber(status) ?? BusinessStatus.Any;
+}
+
+/**
+ * The stored role flag for a screen's wording: 1 for the super distributor, 0 for another stored
+ * value; a stored 0, an empty value or a failed read leave it unset (the distributor's wording).
+ * Create it in an injection context.
+ */
+export function superDistributorFlag(): Signal<number | undefined> {
+  const flag = signal<number | undefined>(undefined);
+  inject(DeviceStorage)
+    .getItem(inject(GlobalProvider).k_IsSuperDistributor)
+    .then(
+      (v) => {
+        if (v === 1) flag.set(1);
+        else if (v !== 0 && v !== '' && v !== null && v !== undefined) flag.set(0);
+      },
+      () => undefined,
+    );
+  return flag;
+}
