@@ -1,4 +1,5 @@
 // The stand-in service: serves the production build and answers the app's API from one origin.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -225,7 +226,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-cache',
-      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': contentSecurityPolicy(await servedSettings()) } : {}),
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': contentSecurityPolicy(await servedSettings(), content.toString('utf8')) } : {}),
     });
     res.end(content); // node drops the body itself on HEAD
   }
@@ -313,11 +314,26 @@ export function printable(text: string): string {
   return text.replace(/[\p{Cc}\u2028\u2029]/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
+const ENTITIES: Readonly<Record<string, string>> = { '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/**
+ * Hashes of the scripts a page carries inline: the build's own, such as the handler that switches its
+ * stylesheet on once loaded, allowed one by one, so that no other inline script runs.
+ */
+function inlineScriptHashes(html: string): { handlers: string[]; scripts: string[] } {
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+  const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((m) => hash(m[1]!.replace(/&(quot|#39|lt|gt|amp);/g, (e) => ENTITIES[e]!)));
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => hash(m[1]!));
+  return { handlers: [...new Set(handlers)], scripts: [...new Set(scripts)] };
+}
+
 /**
  * The served app's policy: scripts, connections and images from its own origin only, connections also to
  * the geocoder its settings name; styles inline too (Ionic sets them), pictures from data: and blob: previews.
  */
-export function contentSecurityPolicy(settings: Record<string, unknown> | undefined): string {
+export function contentSecurityPolicy(settings: Record<string, unknown> | undefined, html = ''): string {
+  const { handlers, scripts } = inlineScriptHashes(html);
+  const inline = [...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []), ...scripts];
   let geocoder = '';
   try {
     const url = new URL(String(settings?.['geocoderUrl']));
@@ -327,7 +343,7 @@ export function contentSecurityPolicy(settings: Record<string, unknown> | undefi
   }
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    ["script-src 'self'", ...inline].join(' '),
     `connect-src 'self'${geocoder}`,
     "img-src 'self' data: blob:",
     "style-src 'self' 'unsafe-inline'",

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { mkdtemp, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -106,12 +107,14 @@ function rawGet(url: string, headers: Record<string, string>): Promise<{ status:
 const FORGED = { Host: 'evil.example', 'X-Forwarded-Host': 'evil.example', 'X-Forwarded-Proto': 'https', Forwarded: 'host=evil.example' };
 
 describe('serving the build', () => {
+  // The build's own inline handler: it switches the stylesheet on once loaded.
+  const HANDLER = "this.media='all'";
   const SETTINGS = { apiUrl: 'https://prod.example/api/distributor/', cipherKey: 'k', geocoderUrl: 'https://geo.example:8443/reverse?format=json' };
   let site: Client;
   let behind: Client;
   before(async () => {
     const www = await mkdtemp(join(tmpdir(), 'standin-www-'));
-    await writeFile(join(www, 'index.html'), '<!doctype html><title>app</title>');
+    await writeFile(join(www, 'index.html'), `<!doctype html><title>app</title><link rel="stylesheet" href="s.css" media="print" onload="${HANDLER}">`);
     await writeFile(join(www, 'main.js'), 'console.log(1)');
     await writeFile(join(www, 'settings.json'), JSON.stringify(SETTINGS));
     site = await Client.start({ wwwDir: www, testMode: false });
@@ -172,7 +175,8 @@ describe('serving the build', () => {
 
     const csp = answers[0]!.headers.get('content-security-policy') ?? '';
     const directives = new Map(csp.split(';').map((d) => d.trim().split(/\s+/)).map(([name, ...values]) => [name!, values]));
-    assert.deepEqual(directives.get('script-src'), ["'self'"]);
+    const handlerHash = `'sha256-${createHash('sha256').update(HANDLER).digest('base64')}'`;
+    assert.deepEqual(directives.get('script-src'), ["'self'", "'unsafe-hashes'", handlerHash], 'no other inline script');
     assert.deepEqual(directives.get('connect-src'), ["'self'", 'https://geo.example:8443']);
     assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:']);
     assert.deepEqual(directives.get('default-src'), ["'self'"]);
