@@ -4,5 +4,6 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import network from './network';
+import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...network];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...network, ...onboarding];
