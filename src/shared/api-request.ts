@@ -22,6 +22,8 @@ export interface RequestPlan {
    * handlers get the empty record). Such a request names its own headers.
    */
   readonly signedIn?: boolean;
+  /** Sends through a service of its own in place of a road; that service names its headers. */
+  readonly send?: (record: StoredDetails) => Promise<ReplyEnvelope>;
   /** Built from the stored record once it has been read; default the empty object. */
   readonly body?: (record: StoredDetails) => object;
   /** The overlay's text; null for a request without an overlay of its own. */
@@ -72,7 +74,9 @@ export class ApiRequest {
       plan.onRecord?.(record);
       const body = plan.body?.(record) ?? {};
       await g.deviceInfo.ready();
-      reply = pinned
+      reply = plan.send
+        ? await plan.send(record)
+        : pinned
         ? await this.roads.pinned(plan.endpoint, body, [
             ['Content-Type', 'application/json'],
             ['x-access-token', String(record.authToken ?? '')],

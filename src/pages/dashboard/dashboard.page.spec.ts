@@ -187,7 +187,6 @@ describe('DashboardPage links', () => {
 
   it('do nothing while the link table has no row for their screen', () => {
     page.goToRetailerUnderMe(-1);
-    page.gotoRetailerLimit();
     expect(ctx.nav.calls).toEqual([]);
   });
 
@@ -198,7 +197,6 @@ describe('DashboardPage links', () => {
   });
 
   it('gotoRetailerLimit makes the limit screen root with no parameter', () => {
-    withLinks('RetailerLimitPage');
     page.gotoRetailerLimit();
     expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'RetailerLimitPage', params: undefined }]);
   });
@@ -321,7 +319,6 @@ describe('DashboardPage display', () => {
   });
 
   it('opens the limit screen from the sixth tile before the figures have arrived', async () => {
-    withLinks('RetailerLimitPage');
     await open();
     (tile(6).querySelector('.cv-label a') as HTMLElement).click();
     expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'RetailerLimitPage', params: undefined }]);
