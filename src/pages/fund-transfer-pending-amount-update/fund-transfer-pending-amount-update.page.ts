@@ -47,8 +47,8 @@ export interface PendingAmountForm {
         <ion-card-header>
           <ion-card-title class="ion-text-wrap cv-business">{{ upperName }}</ion-card-title>
           <div class="cv-amounts">
-            <div><b>Amount:</b> <span class="cv-amount">{{ item?.Amount | rupees }}</span></div>
-            <div><b>Pending Amount:</b> <span class="cv-pending">{{ item?.PendingAmount | rupees }}</span></div>
+            <div><b>Amount: </b><span class="cv-amount">{{ item?.Amount | rupees }}</span></div>
+            <div><b>Pending Amount: </b><span class="cv-pending">{{ item?.PendingAmount | rupees }}</span></div>
           </div>
         </ion-card-header>
         <ion-card-content>
