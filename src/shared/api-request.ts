@@ -27,7 +27,7 @@ export interface RequestPlan {
    */
   readonly signedIn?: boolean;
   /** Sends through a service of its own in place of a road; that service names its headers. */
-  readonly send?: (record: StoredDetails) => Promise<ReplyEnvelope>;
+  readonly via?: (record: StoredDetails) => Promise<ReplyEnvelope>;
   /** Built from the stored record once it has been read; default the empty object. */
   readonly body?: (record: StoredDetails) => object;
   /** The overlay's text; null for a request without an overlay of its own. */
@@ -106,16 +106,6 @@ export class ApiRequest {
       plan.onRecord?.(record);
       const body = plan.body?.(record) ?? {};
       await g.deviceInfo.ready();
-<<<<<<< HEAD
-      reply = plan.send
-        ? await plan.send(record)
-        : pinned
-        ? await this.roads.pinned(plan.endpoint, body, [
-            ['Content-Type', 'application/json'],
-            ['x-access-token', String(record.authToken ?? '')],
-          ])
-        : await this.roads.plain(plan.endpoint, body, this.headers(plan, record));
-=======
       try {
         reply = await this.post(plan, body, record);
       } catch (e) {
@@ -126,7 +116,6 @@ export class ApiRequest {
         record = await this.readRecord();
         reply = await this.post(plan, body, record);
       }
->>>>>>> main
     } catch (e) {
       g.hideLoading();
       console.error(`${plan.endpoint} failed`, errorName(e));
@@ -156,6 +145,7 @@ export class ApiRequest {
   }
 
   private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
+    if (plan.via) return plan.via(record);
     if (plan.road === 'pinned') {
       return this.roads.pinned(plan.endpoint, body, [
         ['Content-Type', 'application/json'],

@@ -65,6 +65,8 @@ export interface LimitTransferDeps {
   readonly api: ApiRequest;
   readonly addlimit: AddlimitProvider;
   readonly global: GlobalProvider;
+  /** The sending screen: a second tap while its transfer is under way sends nothing. */
+  readonly sender: object;
 }
 
 /**
@@ -75,8 +77,9 @@ export function sendLimitTransfer(deps: LimitTransferDeps, to: RetailerPickRow, 
   const msg = (reply: ReplyEnvelope) => String(reply.msg ?? '');
   return deps.api.run({
     endpoint: 'TransferFund',
+    sender: deps.sender,
     test: LOWER_SUCCESS,
-    send: (record) =>
+    via: (record) =>
       deps.addlimit.addLimitToAccount(
         {
           retailer: to.IdentificationCode,

@@ -108,6 +108,7 @@ export class FundTransferPendingAmountUpdatePage {
     const row = this.item;
     await this.api.run({
       endpoint: 'UpdateCollectionAmount',
+      sender: this,
       body: () => ({ PendingAmount: value.pendingAmount, FundTransferID: row?.FundTransferID }),
       test: LOWER_SUCCESS,
       onSuccess: (reply) => {

@@ -87,7 +87,7 @@ export class RetailerLimitAddSpecificPage implements ScreenHooks {
     if (!pendingPasses(value, this.err_pendingamount)) return;
     const row = this.param;
     if (this.addLimit.invalid || !row) return;
-    await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global }, row, value, () => {
+    await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global, sender: this }, row, value, () => {
       this.addLimit.reset();
       // Closed under the alert, so the report reacts to the code at once.
       this.ctx.dismiss(row.IdentificationCode).catch(() => undefined);

@@ -91,7 +91,7 @@ export class RetailerLimitPage implements ScreenHooks {
     if (!pendingPasses(value, this.err_pendingamount)) return;
     const to = this.retailer();
     if (this.addLimit.invalid || !to) return;
-    await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global }, to, value, () => {
+    await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global, sender: this }, to, value, () => {
       // A new transfer needs a new pick; the balance shown stays as read.
       this.retailer.set(undefined);
       this.addLimit.reset();
