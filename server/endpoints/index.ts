@@ -4,5 +4,6 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import limits from './limits';
+import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...onboarding];

@@ -24,6 +24,9 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddDistributorPage: link('AddDistributorPage', () =>
+    import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
+  ),
   AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
   AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
   ChangePasswordPage: link('ChangePasswordPage', () =>
@@ -73,7 +76,6 @@ export type ScreenName = keyof typeof screens;
  */
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
-  'AddDistributorPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AllowedLimitFromAccountPage',
