@@ -1,4 +1,6 @@
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
+import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -29,8 +31,20 @@ export const screens = {
   ForgetPasswordPage: link('ForgetPasswordPage', () =>
     import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage),
   ),
+  FundTransferReportPage: link('FundTransferReportPage', () =>
+    import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
+  ),
+  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+    import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
+  RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
+    import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
+  ),
+  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+    import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
+  ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
@@ -71,15 +85,11 @@ export const PLANNED_SCREENS = [
   'CommissionReportPage',
   'CommissionReportSearchPage',
   'FundTransferPendingAmountUpdatePage',
-  'FundTransferReportPage',
-  'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
   'RetailerLimitAddSpecificPage',
   'RetailerLimitChoiceListPage',
   'RetailerLimitPage',
-  'RetailerLimitReportPage',
-  'RetailerLimitReportSearchPage',
   'RetailerListPage',
   'SalesExecutiveSearchPage',
   'ViaOnlineTransferPage',
