@@ -50,7 +50,7 @@ const BLANK: FundTransferCriteria = { FromDate: '', ToDate: '', pendingAmt: 0 };
         </ion-list>
         <ion-row>
           <ion-col><ion-button class="cv-clear" expand="block" color="medium" (click)="clear()">Clear</ion-button></ion-col>
-          <ion-col><ion-button class="cv-submit" expand="block" type="submit">Search</ion-button></ion-col>
+          <ion-col><ion-button class="cv-submit" expand="block" color="cvblue" type="submit">Search</ion-button></ion-col>
         </ion-row>
       </form>
     </ion-content>
