@@ -1,10 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DIST, SDIST, harnessForFile } from './harness.ts';
+import { DIST, SDIST, exactly, harnessForFile } from './harness.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { LimitReportSteps } from './steps/limit-reports.ts';
 
 const h = harnessForFile();
+/** The body of the last request the stand-in got for the endpoint. */
+const lastBody = async (endpoint: string) => (await h.requests(endpoint)).at(-1)!.json as Record<string, unknown>;
 const signIn = new SignInSteps(h);
 const reports = new LimitReportSteps(h);
 const LIMIT = 'RetailerLimitReportPage';
@@ -28,8 +30,7 @@ describe('the limit report', () => {
     await h.type('IdentificationCode', 'RET2004');
     await reports.search(LIMIT, 'GetBusinessBalance');
     assert.deepEqual((await reports.limitCards()).map((c) => c.code), ['Identification Code: RET2004']);
-    const last = (await h.requests('GetBusinessBalance')).at(-1)!;
-    assert.deepEqual(last.json, { IdentificationCode: 'RET2004', Balance: '' });
+    assert.deepEqual(await lastBody('GetBusinessBalance'), { IdentificationCode: 'RET2004', Balance: '' });
 
     // Opened again on the same visit it shows the last criteria; its close button asks nothing.
     await reports.openSearch(LIMIT_SEARCH);
@@ -75,10 +76,10 @@ describe('the fund-transfer report', () => {
   it("shows today's transfers, then searches by pending state", async () => {
     await signIn.toDashboard(DIST);
     await reports.open('My Fund Transfer Report', FUNDS);
-    const first = (await h.requests('GetFundTransferReportNew')).at(-1)!;
-    assert.deepEqual(Object.keys(first.json), ['FromDate', 'ToDate', 'CollectionPending']);
-    assert.equal(first.json.CollectionPending, -1);
-    assert.equal(first.json.FromDate, first.json.ToDate);
+    const first = await lastBody('GetFundTransferReportNew');
+    assert.deepEqual(Object.keys(first), ['FromDate', 'ToDate', 'CollectionPending']);
+    assert.equal(first.CollectionPending, -1);
+    assert.equal(first.FromDate, first.ToDate);
     assert.match(await h.text('cv-period-banner'), /^From: \d\d-\w{3}-\d{4} To: \d\d-\w{3}-\d{4}$/);
     assert.deepEqual(await reports.transferCards(), [{ title: 'ANAND KIRANA STORES', amount: '₹5,000.00', pending: '₹2,000.00' }]);
     await h.assertAccessible();
@@ -88,13 +89,13 @@ describe('the fund-transfer report', () => {
     await h.assertAccessible();
     await reports.choosePending('Zero');
     await reports.search(FUNDS, 'GetFundTransferReportNew');
-    assert.equal((await h.requests('GetFundTransferReportNew')).at(-1)!.json.CollectionPending, 2);
+    assert.equal((await lastBody('GetFundTransferReportNew')).CollectionPending, 2);
     assert.equal(await h.text('.cv-empty'), 'No Records Found !!');
 
     await reports.openSearch(FUNDS_SEARCH);
     await reports.choosePending('All');
     await reports.search(FUNDS, 'GetFundTransferReportNew');
-    assert.equal((await h.requests('GetFundTransferReportNew')).at(-1)!.json.CollectionPending, -1);
+    assert.equal((await lastBody('GetFundTransferReportNew')).CollectionPending, -1);
     assert.equal((await reports.transferCards()).length, 1);
   });
 
@@ -112,10 +113,7 @@ describe('the fund-transfer report', () => {
     const from = await h.inputValue('FromDate');
     assert.match(from, /^\d{4}-\d{1,2}-01$/);
     await reports.search(FUNDS, 'GetFundTransferReportNew');
-    assert.equal((await h.requests('GetFundTransferReportNew')).at(-1)!.json.FromDate, from);
+    assert.equal((await lastBody('GetFundTransferReportNew')).FromDate, from);
   });
 });
 
-function exactly(text: string): RegExp {
-  return new RegExp(`^\\s*${text}\\s*$`);
-}

@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
-import { IonButton, IonContent } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { screens } from '../../app/links';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -34,7 +34,7 @@ export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingA
 @Component({
   selector: 'cv-fund-transfer-report',
   templateUrl: './fund-transfer-report.page.html',
-  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, IonButton, RupeesPipe, ListDatePipe, UpperCasePipe],
+  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, RupeesPipe, ListDatePipe, UpperCasePipe],
 })
 export class FundTransferReportPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);

@@ -1,8 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
-import { IonButton, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { screens } from '../../app/links';
 import { EXACT_SUCCESS } from '../../providers/reply-envelope';
 import { BlockingAlert } from '../../platform/blocking-alert';
@@ -18,8 +16,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import type { LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.page';
 
-addIcons({ call });
-
 /** One business under the signed-in one with its balance; handed whole to the transfer screen. */
 export interface BusinessBalanceRow {
   readonly Business: string;
@@ -33,7 +29,7 @@ export interface BusinessBalanceRow {
   selector: 'cv-retailer-limit-report',
   templateUrl: './retailer-limit-report.page.html',
   styleUrl: './retailer-limit-report.page.scss',
-  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonButton, IonIcon, RupeesPipe, UpperCasePipe],
+  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, RupeesPipe, UpperCasePipe],
 })
 export class RetailerLimitReportPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
