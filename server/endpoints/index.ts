@@ -4,5 +4,6 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import limitReports from './limit-reports';
+import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limitReports];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...limitReports];

@@ -20,6 +20,9 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddDistributorPage: link('AddDistributorPage', () =>
+    import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -64,7 +67,6 @@ export type ScreenName = keyof typeof screens;
  */
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
-  'AddDistributorPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AddInventoryPage',
