@@ -3,7 +3,8 @@ import auth from './auth';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import limitReports from './limit-reports';
 import limits from './limits';
 import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...onboarding];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding];
