@@ -11,9 +11,9 @@ const signIn = new SignInSteps(h);
 const dashboard = new DashboardSteps(h);
 
 describe('dashboard', () => {
-  // The stand-in's seed: the distributor has 58 retailers new today, 45 active, 16 inactive, and took 25 000 today.
+  // The stand-in's seed: the distributor has 2 retailers new today, 3 active, 2 inactive, and took 25 000 today.
   const roles = [
-    { who: DIST, figures: ['₹1,25,000.50', '58', '45', '16', '25,000'], sixth: 'Transfer funds to Retailer' },
+    { who: DIST, figures: ['₹1,25,000.50', '2', '3', '2', '25,000'], sixth: 'Transfer funds to Retailer' },
     { who: SDIST, figures: ['₹8,42,350.75', '1', '3', '1', '2,00,000'], sixth: 'Transfer funds to Distributor' },
   ];
   for (const r of roles) {

@@ -78,34 +78,35 @@ describe('the business list, details and onboarding feed', () => {
   });
 
   it('pages the businesses created in the period by 25, each row with the twelve keys the list reads', async () => {
-    const { token } = await c.signIn();
+    const { token } = await c.signIn('DIST1009', 'Secret@123');
     const first = (await c.withToken('GetBusinessList', token, listBody())).json;
     assert.equal(first.status, 'success');
     assert.equal(first.data.length, 25);
     assert.deepEqual(first.pager.map((p: any) => [p.Value, p.CssClass]), [[1, 'paginate_active'], [2, ''], [3, '']]);
     const third = (await c.withToken('GetBusinessList', token, listBody({ PageNo: 3 }))).json;
-    assert.equal(third.data.length, 58 - 50);
+    assert.equal(third.data.length, 56 - 50);
     const referred = first.data.find((r: any) => 'referredbyName' in r);
     assert.deepEqual(Object.keys(referred), [
       'Status', 'Business', 'IdentificationCode', 'FirstName', 'LastName', 'BusinessIdentity', 'referredbyName',
       'EmailId', 'Mobile', 'City', 'State', 'BusinessId',
     ]);
-    assert.equal(referred.referredbyName, 'Anand Kirana Stores');
+    assert.equal(referred.referredbyName, 'Amit Kirana 2101');
     assert.ok(first.data.some((r: any) => !('referredbyName' in r)), 'a business nobody referred has no referrer key');
   });
 
-  const filters: { name: string; over: Record<string, unknown>; codes: string[] | number }[] = [
-    { name: 'inactive, over all time', over: { Status: 0, FromDate: '2000-1-01' }, codes: 16 },
+  const filters: { name: string; over: Record<string, unknown>; codes: string[] | number; as?: string }[] = [
+    { name: 'inactive, over all time', over: { Status: 0, FromDate: '2000-1-01' }, codes: ['RET2003', 'RET2005'] },
+    { name: 'inactive, today', over: { Status: 0 }, codes: 14, as: 'DIST1009' },
     { name: 'active, created 40 to 50 days ago', over: { Status: 1, FromDate: shift(-50), ToDate: shift(-40) }, codes: ['RET2004'] },
     { name: 'by code, in any case, over all time', over: { IdentificationCode: 'ret2003', FromDate: '2000-1-01' }, codes: ['RET2003'] },
     { name: 'by name and first name together', over: { BusinessName: 'telecom', FirstName: 'suresh' }, codes: ['RET2002'] },
     { name: 'by last name, e-mail and mobile', over: { LastName: 'Joshi', EmailId: 'anand', Mobile: '9988776601' }, codes: ['RET2001'] },
     { name: 'a code of another distributor\'s business', over: { IdentificationCode: 'DIST1002', FromDate: '2000-1-01' }, codes: [] },
-    { name: 'an unreadable date, read as today', over: { FromDate: 'someday', Status: 0 }, codes: 14 },
+    { name: 'an unreadable date, read as today', over: { FromDate: 'someday', Status: 1 }, codes: 42, as: 'DIST1009' },
   ];
   for (const t of filters) {
     it(`filters ${t.name}`, async () => {
-      const { token } = await c.signIn();
+      const { token } = await c.signIn(t.as ?? 'DIST1001', 'Secret@123');
       const r = (await c.withToken('GetBusinessList', token, listBody({ PageSize: '100', ...t.over }))).json;
       const codes = r.data.map((x: any) => x.IdentificationCode);
       if (typeof t.codes === 'number') assert.equal(codes.length, t.codes);
@@ -133,19 +134,19 @@ describe('the business list, details and onboarding feed', () => {
   });
 
   it('walks a business\'s onboarding: its processes and entity, a process\'s steps, a step\'s audit log', async () => {
-    const { token } = await c.signIn();
-    const list = (await c.withToken('GetProcessList', token, { BusinessID: 2001 })).json;
+    const { token } = await c.signIn('DIST1009', 'Secret@123');
+    const list = (await c.withToken('GetProcessList', token, { BusinessID: 2101 })).json;
     assert.deepEqual(list, {
-      status: 'success', Entity: 52001,
-      data: [{ ProcessID: 1, ProcessName: 'Retailer KYC' }, { ProcessID: 2, ProcessName: 'Bank Account Setup' }],
+      status: 'success', Entity: 52101,
+      data: [{ ProcessID: 5, ProcessName: 'Retailer KYC' }, { ProcessID: 6, ProcessName: 'Bank Account Setup' }],
     });
-    const steps = (await c.withToken('GetProcessSteps', token, { EntityID: 52001, ProcessID: 2 })).json;
-    assert.deepEqual(steps.data.map((s: any) => s.ProcessStepID), [21, 22]);
-    const log = (await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 21, ProcessID: 2, EntityID: 52001 })).json;
+    const steps = (await c.withToken('GetProcessSteps', token, { EntityID: 52101, ProcessID: 6 })).json;
+    assert.deepEqual(steps.data.map((s: any) => s.ProcessStepID), [61, 62]);
+    const log = (await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 61, ProcessID: 6, EntityID: 52101 })).json;
     assert.equal(log.status, 'success');
     assert.equal(log.data[0].length, 12);
     assert.deepEqual(Object.keys(log.data[0][0]), ['SrNo', 'Action', 'ActionBy', 'Remarks', 'ActionOn', 'Amount']);
-    const none = (await c.withToken('GetProcessList', token, { BusinessID: 2003 })).json;
+    const none = (await c.withToken('GetProcessList', token, { BusinessID: 2102 })).json;
     assert.deepEqual(none, { status: 'success', Entity: 0, data: [] });
   });
 
@@ -155,8 +156,12 @@ describe('the business list, details and onboarding feed', () => {
     assert.equal((await c.withToken('GetProcessList', token, { BusinessID: 1002 })).json.status, 'fail');
     assert.equal((await c.withToken('GetProcessSteps', token, { EntityID: 51002, ProcessID: 4 })).json.status, 'fail');
     assert.equal((await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 41, ProcessID: 4, EntityID: 51002 })).json.status, 'fail');
+    // Another distributor's retailer, by id and by entity.
+    assert.equal((await c.withToken('GetProcessList', token, { BusinessID: 2101 })).json.status, 'fail');
+    assert.equal((await c.withToken('GetProcessSteps', token, { EntityID: 52101, ProcessID: 6 })).json.status, 'fail');
     // A step of another process of its own business is not this process's.
-    assert.equal((await c.withToken('GetAuditLogSteps', token, { ProcessStepID: 11, ProcessID: 2, EntityID: 52001 })).json.status, 'fail');
+    const busy = await c.signIn('DIST1009', 'Secret@123');
+    assert.equal((await c.withToken('GetAuditLogSteps', busy.token, { ProcessStepID: 51, ProcessID: 6, EntityID: 52101 })).json.status, 'fail');
     const sd = await c.signIn('SDIST01', 'Secret@123');
     assert.equal((await c.withToken('GetProcessSteps', sd.token, { EntityID: 51002, ProcessID: 4 })).json.status, 'success');
   });

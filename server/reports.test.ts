@@ -7,7 +7,7 @@ const c = useStandIn();
 describe('dashboard', () => {
   it('computes the dashboard from each business\'s own seeded data', async () => {
     const expected = [
-      [DIST, { Balance: 125000.5, NewBusiness: 58, ActiveServerdBusiness: 45, InActiveServerdBusiness: 16, LimitTakenToday: 25000, LimitTakenMonth: 25000 }],
+      [DIST, { Balance: 125000.5, NewBusiness: 2, ActiveServerdBusiness: 3, InActiveServerdBusiness: 2, LimitTakenToday: 25000, LimitTakenMonth: 25000 }],
       [SDIST, { Balance: 842350.75, NewBusiness: 1, ActiveServerdBusiness: 3, InActiveServerdBusiness: 1, LimitTakenToday: 200000, LimitTakenMonth: 200000 }],
     ] as const;
     for (const [user, figures] of expected) {

@@ -189,7 +189,7 @@ describe('the clock', () => {
 
   it('dates what endpoints count as today, and a reset at an instant seeds the data around it', async () => {
     const today = await dashboard();
-    assert.deepEqual([today.NewBusiness, today.LimitTakenToday], [58, 25000]);
+    assert.deepEqual([today.NewBusiness, today.LimitTakenToday], [2, 25000]);
 
     await c.control('POST', 'clock', { now: new Date(Date.now() + 2 * 86_400_000).toISOString() });
     const later = await dashboard();

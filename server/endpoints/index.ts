@@ -3,7 +3,9 @@ import auth from './auth';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import limitReports from './limit-reports';
+import limits from './limits';
 import network from './network';
 import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...network, ...onboarding];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...network, ...onboarding];

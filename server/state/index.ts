@@ -27,10 +27,13 @@ export class StandInState {
 export const SAMPLE_SIGN_INS = [
   { username: 'DIST1001', password: 'Secret@123', role: 'distributor' },
   { username: 'SDIST01', password: 'Secret@123', role: 'super distributor' },
+  { username: 'DIST1009', password: 'Secret@123', role: 'distributor with many retailers' },
 ] as const;
 
 export const DISTRIBUTOR_ID = 1001;
 export const SUPER_DISTRIBUTOR_ID = 101;
+/** A distributor of its own, outside the super distributor's network, whose retailers fill several pages. */
+export const BUSY_DISTRIBUTOR_ID = 1009;
 
 export interface SeedOptions {
   /** The day the seed is built around: "today" for its dates. */
@@ -42,7 +45,7 @@ export interface SeedOptions {
 const SHOPS = ['Kirana', 'Telecom', 'Mobiles', 'General Store', 'Recharge Point', 'Xerox', 'Medical', 'Stationers'];
 const OWNERS = [['Amit', 'Pawar'], ['Kavita', 'Gokhale'], ['Rahul', 'Jadhav'], ['Sneha', 'More'], ['Vijay', 'Bhosale'], ['Pooja', 'Kale'], ['Nitin', 'Salunkhe']];
 
-/** Retailers the distributor onboarded today: enough for several pages, every fourth inactive, every third referred. */
+/** Retailers onboarded today: enough for several pages, every fourth inactive, every third referred by the first. */
 function todaysRetailers(parentId: number, today: Date): ReturnType<typeof business>[] {
   return Array.from({ length: 56 }, (_, i) => {
     const id = 2101 + i;
@@ -50,7 +53,7 @@ function todaysRetailers(parentId: number, today: Date): ReturnType<typeof busin
     return business({
       id, code: `RET${id}`, name: `${first} ${SHOPS[i % SHOPS.length]} ${id}`, first, last, mobile: `97${String(id).padStart(8, '0')}`,
       email: `${first}.${last}${id}@Shops.example`, identity: Identity.Retailer, parentId,
-      active: i % 4 !== 3, referredById: i % 3 === 0 ? 2001 : null, createdAt: today, city: i % 2 ? 'Pune' : 'Satara',
+      active: i % 4 !== 3, referredById: i % 3 === 0 && i > 0 ? 2101 : null, createdAt: today, city: i % 2 ? 'Pune' : 'Satara',
     });
   });
 }
@@ -93,7 +96,11 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       business({ id: 2003, code: 'RET2003', name: 'City Recharge Hub', first: 'Neha', last: 'Deshmukh', mobile: '9988776603', city: 'Pimpri', ...retailer, active: false, createdAt: ago(5) }),
       business({ id: 2004, code: 'RET2004', name: 'Durga General Store', first: 'Prakash', last: 'Shinde', mobile: '9988776604', city: 'Hadapsar', ...retailer, createdAt: ago(45) }),
       business({ id: 2005, code: 'RET2005', name: 'Evergreen Mobiles', first: 'Imran', last: 'Shaikh', mobile: '9988776605', city: 'Kothrud', ...retailer, active: false, createdAt: ago(200), activeServices: null }),
-      ...todaysRetailers(D, ago(0)),
+      business({
+        id: BUSY_DISTRIBUTOR_ID, code: 'DIST1009', name: 'Sahyadri Retail Network', first: 'Mohan', last: 'Gaikwad',
+        email: 'mohan.gaikwad@sahyadri.example', mobile: '9876543219', identity: Identity.Distributor, createdAt: ago(700), city: 'Satara',
+      }),
+      ...todaysRetailers(BUSY_DISTRIBUTOR_ID, ago(0)),
     ],
     [
       { id: 1, FirstName: 'Anil', LastName: 'Sharma', BusinessType: 'Sales Officer', Mobile: '9765432101', Email: 'anil.sharma@corvanta.example' },
@@ -108,13 +115,20 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
             { id: 11, task: 'Documents uploaded', log: [{ Action: 'Uploaded', By: 'DIST1001', On: '2024-01-02 10:15' }] },
             { id: 12, task: 'Documents verified', log: [] },
           ],
-        }, {
-          id: 2, name: 'Bank Account Setup',
-          steps: [
-            { id: 21, task: 'Bank details captured and sent to the bank for verification of the account holder', log: AUDIT_LOG },
-            { id: 22, task: 'Account approved', log: [] },
-          ],
         }],
+      }),
+      onboarding({
+        businessId: 2101,
+        processes: [
+          { id: 5, name: 'Retailer KYC', steps: [{ id: 51, task: 'Documents uploaded', log: [{ Action: 'Uploaded', By: 'DIST1009', On: '2024-01-02 10:15' }] }] },
+          {
+            id: 6, name: 'Bank Account Setup',
+            steps: [
+              { id: 61, task: 'Bank details captured and sent to the bank for verification of the account holder', log: AUDIT_LOG },
+              { id: 62, task: 'Account approved', log: [] },
+            ],
+          },
+        ],
       }),
       onboarding({ businessId: 2004, entityId: 0, processes: [{ id: 3, name: 'Retailer KYC', steps: [{ id: 31, task: 'Documents uploaded' }] }] }),
       onboarding({ businessId: 1002, processes: [{ id: 4, name: 'Distributor KYC', steps: [{ id: 41, task: 'Documents uploaded', log: AUDIT_LOG }] }] }),
@@ -132,7 +146,7 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
   );
 
   const accounts = new AccountsState(
-    [account({ username: 'DIST1001', businessId: D }), account({ username: 'SDIST01', businessId: SD })],
+    [account({ username: 'DIST1001', businessId: D }), account({ username: 'SDIST01', businessId: SD }), account({ username: 'DIST1009', businessId: BUSY_DISTRIBUTOR_ID })],
     [bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) })],
     new Sessions(clock),
     ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank'],
@@ -147,9 +161,9 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       { businessId: SD, amount: 200000, at: now, via: 'Online' },
     ],
     [
-      transfer({ id: 9001, fromId: D, toId: 2001, amount: 5000, pending: 2000, at: ago(0) }),
-      transfer({ id: 9002, fromId: D, toId: 2004, amount: 3000, pending: 0, at: ago(3) }),
-      transfer({ id: 9003, fromId: SD, toId: D, amount: 100000, pending: 25000, at: ago(1) }),
+      transfer({ id: 9001, from: D, to: 2001, amount: 5000, pending: 2000, at: ago(0) }),
+      transfer({ id: 9002, from: D, to: 2004, amount: 3000, pending: 0, at: ago(3) }),
+      transfer({ id: 9003, from: SD, to: D, amount: 100000, pending: 25000, at: ago(1) }),
     ],
     [
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
