@@ -71,6 +71,12 @@ const listOf = <T,>(reply: ReplyEnvelope): T[] => (Array.isArray(reply.data) ? (
       }
     </ion-content>
   `,
+  styles: `
+    /* The focused label in the darker primary shade: the app's blue on white falls just short of 4.5:1. */
+    .cv-process {
+      --highlight-color-focused: var(--ion-color-primary-shade, #006dac);
+    }
+  `,
   imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption, IonList, IonItem, IonLabel, UpperCasePipe],
 })
 export class ViewOnboardActivityFeedPage implements ScreenHooks {
