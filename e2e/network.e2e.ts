@@ -47,10 +47,10 @@ describe('business list', () => {
     await net.goToPage('3');
     const third = await net.names();
     assert.equal(third.length, 6);
-    assert.equal((await h.requests('GetBusinessList')).at(-1)!.json.PageNo, 3);
+    assert.equal(((await h.requests('GetBusinessList')).at(-1)!.json as Record<string, unknown>).PageNo, 3);
     await net.openDetails(third[0]!);
     assert.equal(await h.text('ion-title'), third[0]);
-    assert.equal((await h.requests('GetBusinessDetails'))[0]!.json.IdentificationCode, 'RET2151');
+    assert.equal(((await h.requests('GetBusinessDetails'))[0]!.json as Record<string, unknown>).IdentificationCode, 'RET2151');
     assert.match(await h.text('.cv-profile'), /Created On: \d\d-[A-Z][a-z]{2}-\d{4}/);
     await h.assertAccessible();
     const before = (await h.requests('GetBusinessList')).length;
@@ -96,7 +96,7 @@ describe('business list', () => {
     await net.popover('AMIT KIRANA 2101', 'View Onboard Activity Feed');
     await h.waitForScreen('ViewOnboardActivityFeedPage');
     await h.waitForNoOverlay();
-    assert.equal((await h.requests('GetProcessList'))[0]!.json.BusinessID, 2101);
+    assert.equal(((await h.requests('GetProcessList'))[0]!.json as Record<string, unknown>).BusinessID, 2101);
     assert.equal(await h.text('ion-title'), 'View Onboard Activity FeedAMIT KIRANA 2101', 'two lines, the second the business');
     assert.equal(await h.text('ion-title .cv-subtitle'), 'AMIT KIRANA 2101');
     await net.chooseProcess('Bank Account Setup');

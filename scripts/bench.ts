@@ -5,7 +5,7 @@ import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStandIn } from '../server/app.ts';
-import { DISTRIBUTOR_ID, Identity, business, seedState } from '../server/state/index.ts';
+import { DISTRIBUTOR_ID, Identity, business, onboarding, seedState } from '../server/state/index.ts';
 import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
@@ -184,6 +184,85 @@ async function measureLimitReport(browser: Browser, url: string, reset: () => Pr
   }
 }
 
+const AUDIT_ROWS = 2000;
+const AUDIT_COLUMNS = 10;
+const AUDIT_BUSINESS = 2102;
+
+/** The seed with one more onboarding: a step whose audit log has 2,000 rows of 10 columns. */
+function seedWithLargeAuditLog(now: Date, clock: () => number) {
+  const state = seedState({ now, clock });
+  const log = Array.from({ length: AUDIT_ROWS }, (_, i) =>
+    Object.fromEntries(
+      Array.from({ length: AUDIT_COLUMNS }, (_, c) => [`Col${c + 1}`, c % 2 ? `Text ${(i * 7919 + c) % 1000}` : (i * 104_729 + c) % 5000]),
+    ),
+  );
+  state.network.onboardings.push(
+    onboarding({ businessId: AUDIT_BUSINESS, processes: [{ id: 90, name: 'Bench Process', steps: [{ id: 901, task: 'Bench step', log }] }] }),
+  );
+  return state;
+}
+
+/**
+ * Marks, in page time, when the audit log's reply ended (the table is pushed then), when its
+ * table first shows rows, when it holds every row, when a header is tapped and when its rows show sorted.
+ */
+function watchAuditTable(AUDIT_ROWS_IN_PAGE: number): void {
+  const marks: { reply?: number; shown?: number; complete?: number; tap?: number; sorted?: number } = {};
+  (window as unknown as { __cvAudit: typeof marks }).__cvAudit = marks;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name.endsWith('/GetAuditLogSteps')) marks.reply = (e as PerformanceResourceTiming).responseEnd;
+  }).observe({ type: 'resource', buffered: true });
+  document.addEventListener('click', (e) => {
+    if ((e.target as Element | null)?.closest?.('.cv-audit-th button')) marks.tap = performance.now();
+  }, true);
+  const check = (): void => {
+    const screen = document.querySelector('[data-screen="ViewProcessAuditLogStepsPage"]:not([hidden])');
+    if (marks.reply !== undefined && marks.shown === undefined && screen && screen.querySelectorAll('.cv-audit-tr').length > 0) {
+      marks.shown = performance.now();
+    }
+    if (marks.shown !== undefined && marks.complete === undefined && screen && screen.querySelectorAll('.cv-audit-tr').length === AUDIT_ROWS_IN_PAGE) {
+      marks.complete = performance.now();
+    }
+    if (marks.tap !== undefined && marks.sorted === undefined && screen?.querySelector('.cv-audit-th[aria-sort]')) marks.sorted = performance.now();
+    requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** One run: signed in as the distributor with many retailers, down to the step; then the push to the table, and one sort. */
+async function measureAuditTable(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ push: number; all: number; sort: number }> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    context.setDefaultTimeout(60_000);
+    await context.addInitScript(`${NAME_SHIM}(${watchAuditTable.toString()})(${AUDIT_ROWS});`);
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill('DIST1009');
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden]) [data-tile="2"] a.cv-figure-link').click();
+    const card = page.locator('[data-screen="BusinessListPage"]:not([hidden]) .cv-business').filter({ hasText: `RET${AUDIT_BUSINESS}` });
+    await card.locator('ion-button.cv-more').click();
+    await page.locator('[data-popover] ion-item').filter({ hasText: 'View Onboard Activity Feed' }).click();
+    await page.locator('[data-screen="ViewOnboardActivityFeedPage"]:not([hidden]) ion-select.cv-process').click();
+    await page.locator('ion-action-sheet button').filter({ hasText: 'Bench Process' }).click();
+    const step = page.locator('[data-screen="ViewOnboardActivityFeedPage"]:not([hidden]) .cv-step');
+    await step.waitFor();
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await step.click();
+    await page.waitForFunction(() => (window as any).__cvAudit.complete !== undefined, undefined, { timeout: 60_000 });
+    await page.locator('[data-screen="ViewProcessAuditLogStepsPage"] .cv-audit-th button').nth(1).click();
+    await page.waitForFunction(() => (window as any).__cvAudit.sorted !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as any).__cvAudit)) as { reply: number; shown: number; complete: number; tap: number; sorted: number };
+    return { push: m.shown - m.reply, all: m.complete - m.reply, sort: m.sorted - m.tap };
+  } finally {
+    await context.close();
+  }
+}
+
 const fmt = (n: number): string => n.toLocaleString('en-US');
 const ms = (n: number): string => `${Math.round(n)} ms`;
 
@@ -215,6 +294,25 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await standIn.close();
+  }
+
+  const auditStandIn = await startStandIn({ port: 0, testMode: true, seed: seedWithLargeAuditLog });
+  let auditBrowser: Browser | undefined;
+  try {
+    auditBrowser = await launchChromium();
+    const reset = async () => void (await fetch(`${auditStandIn.url}/__test/reset`, { method: 'POST' }));
+    const runs: { push: number; all: number; sort: number }[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureAuditTable(auditBrowser, auditStandIn.url, reset));
+    const pushes = runs.map((r) => r.push);
+    const sorts = runs.map((r) => r.sort);
+    const alls = runs.map((r) => r.all);
+    console.log(`\nAudit-log table of ${fmt(AUDIT_ROWS)} rows of ${AUDIT_COLUMNS} columns, ${CPU_SLOWDOWN}x CPU throttling, median of ${RUNS} runs`);
+    console.log(`  (d) the reply (the push) to the table shown     ${ms(median(pushes)).padStart(8)}   runs: ${pushes.map(ms).join(', ')}`);
+    console.log(`      every row placed (the rest follow a chunk a frame) ${ms(median(alls)).padStart(8)}   runs: ${alls.map(ms).join(', ')}`);
+    console.log(`  (e) a header tapped to its rows sorted          ${ms(median(sorts)).padStart(8)}   runs: ${sorts.map(ms).join(', ')}`);
+  } finally {
+    await auditBrowser?.close();
+    await auditStandIn.close();
   }
 
   const reportStandIn = await startStandIn({ port: 0, testMode: true, seed: thousandRetailers });

@@ -97,18 +97,18 @@ export class NetworkSteps {
   }
 
   tableHeaders(): Promise<string[]> {
-    return this.h.texts('.cv-audit th');
+    return this.h.texts('.cv-audit-th');
   }
 
   /** The cells of one column, top to bottom. */
   async column(index: number): Promise<string[]> {
     return this.h.page
-      .locator(this.h.shown('.cv-audit tbody tr'))
+      .locator(this.h.shown('.cv-audit-tr'))
       .evaluateAll((rows, i) => rows.map((r) => (r.children[i]?.textContent ?? '').trim()), index);
   }
 
   async sortBy(header: string): Promise<void> {
-    await this.h.page.locator(this.h.shown('.cv-audit th button')).filter({ hasText: new RegExp(`^\\s*${header}[▲▼\\d]*\\s*$`) }).click();
+    await this.h.page.locator(this.h.shown('.cv-audit-th button')).filter({ hasText: new RegExp(`^\\s*${header}[▲▼\\d]*\\s*$`) }).click();
     await this.h.settle();
   }
 }

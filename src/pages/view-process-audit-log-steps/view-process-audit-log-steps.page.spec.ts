@@ -15,11 +15,11 @@ async function open(item: AuditLogTableParam): Promise<void> {
   await fixture.whenStable();
 }
 
-const headers = () => [...el.querySelectorAll('th')].map((th) => th.textContent!.trim());
-const cells = () => [...el.querySelectorAll('tbody tr')].map((tr) => [...tr.querySelectorAll('td')].map((td) => td.textContent!.trim()));
+const headers = () => [...el.querySelectorAll('.cv-audit-th')].map((th) => th.textContent!.trim());
+const cells = () => [...el.querySelectorAll('.cv-audit-tr')].map((tr) => [...tr.querySelectorAll('.cv-audit-td')].map((td) => td.textContent!.trim()));
 
 async function tapHeader(name: string): Promise<void> {
-  [...el.querySelectorAll<HTMLButtonElement>('th button')].find((b) => b.textContent!.trim().startsWith(name))!.click();
+  [...el.querySelectorAll<HTMLButtonElement>('.cv-audit-th button')].find((b) => b.textContent!.trim().startsWith(name))!.click();
   await fixture.whenStable();
 }
 
@@ -46,13 +46,24 @@ describe('ViewProcessAuditLogStepsPage', () => {
     await tapHeader('SrNo');
     expect(cells()).toEqual([['Anil', '9'], ['Ravi', '2'], ['Ravi', '10']]);
     expect(headers()).toEqual(['By▲1', 'SrNo▲2']);
-    expect([...el.querySelectorAll('th')].map((th) => th.getAttribute('aria-sort'))).toEqual(['ascending', null]);
+    expect([...el.querySelectorAll('.cv-audit-th')].map((th) => th.getAttribute('aria-sort'))).toEqual(['ascending', null]);
     await tapHeader('By');
     expect(cells()).toEqual([['Ravi', '2'], ['Ravi', '10'], ['Anil', '9']]);
   });
 
   it('an empty log shows an empty table without header cells', async () => {
     await open({ heading: 'h', columns: [], rows: [] });
-    expect(el.querySelectorAll('th, td').length).toBe(0);
+    expect(el.querySelectorAll('.cv-audit-th, .cv-audit-tr').length).toBe(0);
+  });
+
+  it('a long log shows its first rows at once and the rest after; a sort before they are all placed leaves every row once, in order', async () => {
+    const rows = Array.from({ length: 300 }, (_, i) => ({ N: (i * 37) % 300 }));
+    await open({ heading: 'h', columns: [{ name: 'N' }], rows });
+    const placed = () => el.querySelectorAll('.cv-audit-tr').length;
+    expect(placed()).toBeGreaterThan(0);
+    expect(placed()).toBeLessThan(300);
+    await tapHeader('N');
+    await vi.waitFor(() => expect(placed()).toBe(300));
+    expect(cells().map(([n]) => Number(n))).toEqual(Array.from({ length: 300 }, (_, i) => i));
   });
 });

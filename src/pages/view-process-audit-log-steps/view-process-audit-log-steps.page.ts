@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
 import { ScreenContext } from '../../platform/navigation';
 import { AuditColumn, AuditLogRow, AuditLogTableParam, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
@@ -7,10 +7,19 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
 const ARROWS = { asc: '▲', desc: '▼' } as const;
+/** Every column's own width; the table scrolls sideways when they exceed the screen. */
+const COLUMN_WIDTH = 150;
+
+/** Rows placed at once: more than a phone's screen holds. The rest follow a chunk a frame. */
+const FIRST_ROWS = 40;
+const CHUNK_ROWS = 250;
+const nextFrame = (f: () => void): void => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : setTimeout(f, 0));
 
 /**
- * A step's audit log as a table sortable by several columns. A plain table of our own: every
- * row is drawn once, and a sort only moves the rows already drawn.
+ * A step's audit log as a table sortable by several columns. A small table of our own: its rows
+ * are drawn by hand, each once, since thousands of cells through the template engine take seconds
+ * on a phone. The first screenful is placed at once and the rest over the next frames, after each
+ * sort too; rows off screen are not laid out.
  */
 @Component({
   selector: 'cv-view-process-audit-log-steps',
@@ -20,30 +29,20 @@ const ARROWS = { asc: '▲', desc: '▼' } as const;
     <ion-content>
       <ion-card class="cv-audit-card">
         <div class="cv-audit-scroll" tabindex="0" role="region" aria-label="Audit log">
-          <table class="cv-audit">
+          <div class="cv-audit" role="table" aria-label="Audit log" [style.width.px]="tb_col.length * COLUMN_WIDTH">
             @if (tb_col.length > 0) {
-              <thead>
-                <tr>
-                  @for (c of tb_col; track $index) {
-                    <th scope="col" [attr.aria-sort]="headerSort()[c.name]?.aria ?? null">
-                      <button type="button" class="cv-sort" (click)="sortBy(c.name)">
-                        {{ c.name }}<span class="cv-sort-mark" aria-hidden="true">{{ headerSort()[c.name]?.mark ?? '' }}</span>
-                      </button>
-                    </th>
-                  }
-                </tr>
-              </thead>
+              <div class="cv-audit-head" role="row">
+                @for (c of tb_col; track $index) {
+                  <div class="cv-audit-th" role="columnheader" [attr.aria-sort]="headerSort()[c.name]?.aria ?? null">
+                    <button type="button" class="cv-sort" (click)="sortBy(c.name)">
+                      {{ c.name }}<span class="cv-sort-mark" aria-hidden="true">{{ headerSort()[c.name]?.mark ?? '' }}</span>
+                    </button>
+                  </div>
+                }
+              </div>
             }
-            <tbody>
-              @for (r of shownRows(); track r) {
-                <tr>
-                  @for (c of tb_col; track $index) {
-                    <td>{{ r[c.name] }}</td>
-                  }
-                </tr>
-              }
-            </tbody>
-          </table>
+            <div #body class="cv-audit-body" role="rowgroup"></div>
+          </div>
         </div>
       </ion-card>
     </ion-content>
@@ -56,16 +55,21 @@ const ARROWS = { asc: '▲', desc: '▼' } as const;
       overflow-x: auto;
     }
     .cv-audit {
-      border-collapse: collapse;
-      width: max-content;
       min-width: 100%;
+      color: #222;
     }
-    .cv-audit th {
+    .cv-audit-head,
+    .cv-audit-tr {
+      display: flex;
+    }
+    .cv-audit-head {
       height: 50px;
-      padding: 0;
       background: #e3eef6;
-      font-weight: bold;
-      text-align: left;
+    }
+    .cv-audit-th,
+    .cv-audit-td {
+      flex: 0 0 150px;
+      box-sizing: border-box;
     }
     .cv-sort {
       width: 100%;
@@ -82,34 +86,36 @@ const ARROWS = { asc: '▲', desc: '▼' } as const;
     .cv-sort-mark {
       margin-left: 4px;
     }
-    .cv-audit th,
-    .cv-audit td {
-      min-width: 150px;
-      max-width: 320px;
+    :host ::ng-deep .cv-audit-tr {
+      content-visibility: auto;
+      contain-intrinsic-size: auto 36px;
     }
-    .cv-audit td {
+    :host ::ng-deep .cv-audit-td {
       padding: 8px 10px;
-      color: #222;
       overflow-wrap: anywhere;
-      vertical-align: top;
     }
-    .cv-audit tbody tr:nth-child(even) {
+    :host ::ng-deep .cv-audit-tr:nth-child(even) {
       background: #f2f2f2;
     }
   `,
   imports: [ScreenHeaderComponent, IonContent, IonCard],
 })
-export class ViewProcessAuditLogStepsPage {
+export class ViewProcessAuditLogStepsPage implements AfterViewInit, OnDestroy {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly param = this.ctx.params.get<AuditLogTableParam>('item');
+  private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
+  /** Each row's element, drawn the first time it is placed. */
+  private readonly drawn = new Map<AuditLogRow, HTMLElement>();
+  /** Counts placements, so that the rest of an earlier one stops. */
+  private placing = 0;
+  protected readonly COLUMN_WIDTH = COLUMN_WIDTH;
 
   readonly tb_col: readonly AuditColumn[] = this.param?.columns ?? [];
   readonly tb_row: readonly AuditLogRow[] = this.param?.rows ?? [];
   readonly pg_title: string = this.param?.heading ?? '';
   /** The columns sorted by, the first deciding. */
   readonly sorts = signal<readonly ColumnSort[]>([]);
-  protected readonly shownRows = computed(() => sortRows(this.tb_row, this.sorts()));
   /** Each sorted column's arrow (with its rank when several are sorted); aria-sort on the deciding one. */
   protected readonly headerSort = computed(() => {
     const sorts = this.sorts();
@@ -120,11 +126,56 @@ export class ViewProcessAuditLogStepsPage {
     return out;
   });
 
+  ngAfterViewInit(): void {
+    this.place();
+  }
+
+  ngOnDestroy(): void {
+    this.placing++;
+  }
+
   sortBy(prop: string): void {
     this.sorts.update((s) => toggleSort(s, prop));
+    this.place();
   }
 
   GoToDashboard(): void {
     this.actions.GoToDashboard(this.ctx);
   }
+
+  /** Puts the rows in the order of the sorts in force: the first screenful now, the rest a chunk a frame. */
+  private place(): void {
+    const order = sortRows(this.tb_row, this.sorts());
+    const body = this.body().nativeElement;
+    const run = ++this.placing;
+    body.replaceChildren(...order.slice(0, FIRST_ROWS).map((r) => this.rowElement(r)));
+    const more = (from: number): void => {
+      if (run !== this.placing || from >= order.length) return;
+      body.append(...order.slice(from, from + CHUNK_ROWS).map((r) => this.rowElement(r)));
+      nextFrame(() => more(from + CHUNK_ROWS));
+    };
+    nextFrame(() => more(FIRST_ROWS));
+  }
+
+  private rowElement(row: AuditLogRow): HTMLElement {
+    let tr = this.drawn.get(row);
+    if (tr) return tr;
+    tr = document.createElement('div');
+    tr.className = 'cv-audit-tr';
+    tr.setAttribute('role', 'row');
+    for (const c of this.tb_col) {
+      const td = document.createElement('div');
+      td.className = 'cv-audit-td';
+      td.setAttribute('role', 'cell');
+      td.textContent = cellText(row[c.name]);
+      tr.appendChild(td);
+    }
+    this.drawn.set(row, tr);
+    return tr;
+  }
+}
+
+/** A cell shows the value as the template would: nothing for a missing or null one. */
+function cellText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }
