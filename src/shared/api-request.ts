@@ -4,6 +4,7 @@ import { StoredDetails } from '../providers/distributor-details';
 import { errorName, GlobalProvider } from '../providers/global';
 import { passes, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
 import { HeaderList, RequestRoads } from '../providers/request-roads';
+import { checkIsNullEmpty } from './emptiness';
 
 export const LOADING_TEXT = 'Loading. Please wait..';
 
@@ -37,6 +38,10 @@ export interface RequestPlan {
   readonly onRecord?: (record: StoredDetails) => void;
   /** A failed request shows no toast (the information screens report nothing). */
   readonly silentFailure?: boolean;
+  /** False where the screen started the token check itself, or a request that makes none. */
+  readonly tokenCheck?: boolean;
+  /** With no token stored, nothing is sent and nothing is reported: the screen keeps its empty state. */
+  readonly needsToken?: boolean;
 }
 
 export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed';
@@ -61,11 +66,17 @@ export class ApiRequest {
     const pinned = plan.road === 'pinned';
     const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
+    const check = signedIn && plan.tokenCheck !== false;
     // The pinned road's screens start the token check before their overlay.
-    if (pinned && signedIn) this.auth.validateAuthenticationToken();
+    if (pinned && check) this.auth.validateAuthenticationToken();
     if (overlay !== null) g.showLoading(overlay);
-    if (!pinned && signedIn) this.auth.validateAuthenticationToken();
+    if (!pinned && check) this.auth.validateAuthenticationToken();
     const record = (signedIn ? ((await g.getStorage(g.k_disDetail)) ?? {}) : {}) as StoredDetails;
+    if (plan.needsToken && checkIsNullEmpty(record.authToken)) {
+      if (overlay !== null) g.hideLoading();
+      console.error(`${plan.endpoint} not sent: no stored sign-in`);
+      return 'failed';
+    }
     let reply: ReplyEnvelope;
     try {
       // A screen's handler that throws is a failed request, not an overlay left up.
