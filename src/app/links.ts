@@ -18,6 +18,12 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddBusinessBankPage: link('AddBusinessBankPage', () =>
+    import('../pages/add-business-bank/add-business-bank.page').then((m) => m.AddBusinessBankPage),
+  ),
+  BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
+    import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -49,7 +55,6 @@ export type ScreenName = keyof typeof screens;
  * A screen leaves this list when it gets its row in the table.
  */
 export const PLANNED_SCREENS = [
-  'AddBusinessBankPage',
   'AddDistributorPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
@@ -58,7 +63,6 @@ export const PLANNED_SCREENS = [
   'AllowedLimitFromAccountPage',
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
-  'BusinessBankDetailsPage',
   'BusinessDetailsPage',
   'BusinessLedgerPage',
   'BusinessLedgerSearchPage',
