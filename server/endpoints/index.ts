@@ -1,7 +1,8 @@
 // Every endpoint the stand-in answers. A new group of endpoints is one more module in this list.
 import auth from './auth';
+import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...banks];
