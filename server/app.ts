@@ -8,6 +8,7 @@ import { Clock } from './clock';
 import { ContractChecker } from './contract';
 import { BadRequest, type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
 import { endpoints as allEndpoints } from './endpoints/index';
+import { GEOCODER_NAME, GEOCODER_PATH, reverseGeocode } from './endpoints/onboarding';
 import { type Business, type StandInState, seedState } from './state/index';
 import { FaultQueue, type RecordedRequest, Recorder, handleTestRoute } from './test-control';
 
@@ -105,7 +106,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const reseed = () => build(clock.now(), () => clock.nowMs());
   let state = reseed();
   const recorder = new Recorder(testMode);
-  const faults = new FaultQueue(new Set(table.keys()));
+  const faults = new FaultQueue(new Set([...table.keys(), GEOCODER_NAME]));
   const timers = new Set<NodeJS.Timeout>();
 
   const delay = (ms: number) =>
@@ -176,6 +177,30 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     else answer(200, result);
   }
 
+  /** The web build's reverse geocoder, recorded and faulted like an endpoint. */
+  async function handleGeocoder(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const entry: RecordedRequest = {
+      endpoint: GEOCODER_NAME,
+      headers: pairs(req.rawHeaders),
+      body: url.search,
+      json: Object.fromEntries(url.searchParams),
+      status: null,
+    };
+    recorder.record(entry);
+    const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
+      entry.status = status;
+      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType, corsHeaders());
+    };
+    if (req.method !== 'GET') return answer(405, { message: 'Use GET' });
+    const fault = faults.take(GEOCODER_NAME);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault?.httpError) return answer(fault.httpError, { message: `HTTP ${fault.httpError}` });
+    if (fault?.nonJson) return answer(200, '<html>oops</html>', 'text/html; charset=utf-8');
+    const r = reverseGeocode(state.network, url.searchParams);
+    answer(r.status, r.body);
+  }
+
   const controlled = {
     recorder,
     faults,
@@ -197,7 +222,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       const text = await readFile(join(wwwDir, 'settings.json'), 'utf8').catch(() => undefined);
       if (text === undefined) return notFound(res);
       // The build then talks to whichever port this server was started on.
-      const body = JSON.stringify({ ...(JSON.parse(text) as object), apiUrl: `${origin}${API_PREFIX}` }, null, 2);
+      const body = JSON.stringify({ ...(JSON.parse(text) as object), apiUrl: `${origin}${API_PREFIX}`, geocoderUrl: `${origin}${GEOCODER_PATH}` }, null, 2);
       return send(res, 200, body, CONTENT_TYPES['.json']!, { 'Cache-Control': 'no-store' });
     }
 
@@ -229,6 +254,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
         if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain', corsHeaders());
         return handleApi(req, res, path.slice(API_PREFIX.length), origin);
       }
+      if (path === GEOCODER_PATH) return handleGeocoder(req, res, url);
       if (path.startsWith('/__test/')) {
         if (testMode && (await handleTestRoute(controlled, req, res, path, () => readBody(req)))) return;
         return notFound(res);

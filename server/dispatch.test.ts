@@ -74,9 +74,9 @@ describe('serving the build', () => {
     }
   });
 
-  it('points the build\'s settings at its own origin', async () => {
+  it('points the build\'s settings, its service and its geocoder, at its own origin', async () => {
     const s = (await site.raw('/settings.json')).json;
-    assert.deepEqual(s, { apiUrl: `${site.url}/api/distributor/`, cipherKey: 'k' });
+    assert.deepEqual(s, { apiUrl: `${site.url}/api/distributor/`, cipherKey: 'k', geocoderUrl: `${site.url}/geocode/reverse` });
   });
 
   it('has no test routes outside test mode', async () => {

@@ -4,5 +4,6 @@ import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...banks];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...banks];

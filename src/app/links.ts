@@ -21,6 +21,9 @@ export const screens = {
   AddBusinessBankPage: link('AddBusinessBankPage', () =>
     import('../pages/add-business-bank/add-business-bank.page').then((m) => m.AddBusinessBankPage),
   ),
+  AddDistributorPage: link('AddDistributorPage', () =>
+    import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
+  ),
   BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
     import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
@@ -55,7 +58,6 @@ export type ScreenName = keyof typeof screens;
  * A screen leaves this list when it gets its row in the table.
  */
 export const PLANNED_SCREENS = [
-  'AddDistributorPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AddInventoryPage',

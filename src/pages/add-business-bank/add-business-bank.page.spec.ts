@@ -74,7 +74,7 @@ async function submit(): Promise<void> {
 }
 
 describe('AddBusinessBankPage bank names', () => {
-  beforeEach(() => vi.spyOn(TestBed.inject(AuthenticateProvider), 'validateAuthenticationToken').mockImplementation(() => undefined));
+  beforeEach(() => vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken').mockResolvedValue(false));
 
   it('asks for them on opening, on the pinned road, with an empty body, without connectivity test, token check or overlay', async () => {
     f.network.current = 'none';
@@ -88,7 +88,7 @@ describe('AddBusinessBankPage bank names', () => {
         timeoutMs: 5000,
       },
     ]);
-    expect(TestBed.inject(AuthenticateProvider).validateAuthenticationToken).not.toHaveBeenCalled();
+    expect(TestBed.inject(AuthenticateProvider).checkToken).not.toHaveBeenCalled();
     expect(f.dialogs.toasts).toEqual([]);
     expect(f.overlays.created).toEqual([]);
   });
@@ -245,11 +245,8 @@ describe('AddBusinessBankPage registration', () => {
     expect(flag.cvInjected).toBeUndefined();
   });
 
-  it.each([
-    ['a refusal', async () => json({ status: 'fail', data: 'Account already exists' })],
-    ['a reply without a status', async () => json({ data: 'x' })],
-  ])('on %s shows the fixed red text and keeps the values', async (_, reply) => {
-    addBankReply = reply;
+  it('on a refusal shows the fixed red text and keeps the values', async () => {
+    addBankReply = async () => json({ status: 'fail', data: 'Account already exists' });
     await fill();
     await submit();
     expect(banner()?.textContent).toBe('An error occured while processing your request.');
@@ -261,6 +258,7 @@ describe('AddBusinessBankPage registration', () => {
   it.each([
     ['an HTTP error', () => Promise.reject(new PinnedHttpError(500, 'HTTP 500'))],
     ['a reply that is not JSON', async (): Promise<PinnedReply> => ({ status: 200, data: '<html>' })],
+    ['a reply without a status', async () => json({ data: 'x' })],
   ])('on %s toasts the failure with an empty banner and the values kept', async (_, reply) => {
     addBankReply = reply;
     await fill();

@@ -4,7 +4,6 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonI
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { screens } from '../../app/links';
-import { AuthenticateProvider } from '../../providers/authenticate';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
@@ -68,7 +67,6 @@ export const ACCOUNT_TYPES = [
 })
 export class AddBusinessBankPage {
   private readonly global = inject(GlobalProvider);
-  private readonly auth = inject(AuthenticateProvider);
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
@@ -128,7 +126,6 @@ export class AddBusinessBankPage {
       this.global.showNoInternetConnection();
       return;
     }
-    this.auth.validateAuthenticationToken();
     // Both selects are tested, so both can be marked at once.
     const bankLeft = this.markIfFirstOption(this.addBusinessBank.controls.ddlBank);
     const typeLeft = this.markIfFirstOption(this.addBusinessBank.controls.ddlAccountType);
@@ -140,8 +137,8 @@ export class AddBusinessBankPage {
     await this.api.run({
       endpoint: 'addBank',
       road: 'pinned',
+      sender: this,
       testConnectivity: false,
-      tokenCheck: false,
       needsToken: true,
       test: LOWER_SUCCESS,
       body: (record) => ({

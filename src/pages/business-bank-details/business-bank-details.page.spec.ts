@@ -45,9 +45,12 @@ beforeEach(async () => {
 
 afterEach(() => TestBed.inject(HttpTestingController).verify());
 
+/** Loads as the navigation does once the view is drawn, and lets the reply land. */
 async function load(): Promise<void> {
+  const asked = vi.spyOn(page, 'getBusinessBankList');
   page.ionViewDidLoad();
-  await flush();
+  expect(asked).toHaveBeenCalledTimes(1);
+  await asked.mock.results[0]!.value;
   await fixture.whenStable();
 }
 
@@ -73,25 +76,30 @@ describe('BusinessBankDetailsPage request', () => {
   });
 
   it('starts the token check, then shows "Please wait...." until the reply, over the empty card', async () => {
-    const check = vi.spyOn(TestBed.inject(AuthenticateProvider), 'validateAuthenticationToken');
+    const check = vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken');
     const show = vi.spyOn(TestBed.inject(GlobalProvider), 'showLoading');
     let answer!: (r: PinnedReply) => void;
     f.pinned.answer = () => new Promise((resolve) => (answer = resolve));
-    await load();
+    const done = page.getBusinessBankList();
+    await flush();
+    await fixture.whenStable();
     expect(check.mock.invocationCallOrder[0]).toBeLessThan(show.mock.invocationCallOrder[0]);
     expect(f.overlays.showing()).toEqual(['Please wait....']);
     expect(empty()).toBe('No records Found !!');
     expect(addButton()).not.toBeNull();
     answer(json({ status: 'success', data: [[row()]] }));
-    await flush();
+    await done;
     expect(f.overlays.showing()).toEqual([]);
   });
 
   it('with no stored record sends nothing and shows the empty card and the add button', async () => {
     f.storage.data.clear();
-    await load();
+    const done = page.getBusinessBankList();
+    await flush();
     // The token check still asks for a renewal, which finds no key either.
     TestBed.inject(HttpTestingController).expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken').flush('{"status":"fail"}');
+    await done;
+    await fixture.whenStable();
     expect(f.pinned.calls).toEqual([]);
     expect(f.overlays.showing()).toEqual([]);
     expect(f.dialogs.toasts).toEqual([]);
@@ -139,13 +147,21 @@ describe('BusinessBankDetailsPage rows', () => {
     { Status: 2, label: 'Rejected' },
     { Status: 3, label: 'Rejected' },
     { Status: 7, label: '' },
-  ])('shows status $Status as "$label" in the class status$Status', async ({ Status, label }) => {
+  ])('shows status $Status as its label, in the class of its code', async ({ Status, label }) => {
     f.pinned.answer = async () => json({ status: 'success', data: [[row({ Status })]] });
     await load();
     const status = el.querySelector('ion-card.cv-bank-account span.cv-status')!;
     expect(status.textContent).toBe(label);
     expect([...status.classList].filter((c) => c.startsWith('status'))).toEqual([`status${Status}`]);
     expect(page.getStatus(Status)).toBe(label);
+  });
+
+  it('shows the rows of a reply that carries no status word at all', async () => {
+    f.pinned.answer = async () => json({ data: [withStatus(1, 1, 1)] });
+    await load();
+    expect(cards()).toHaveLength(3);
+    expect(page.showAddBank()).toBe(false);
+    expect(f.dialogs.toasts).toEqual([]);
   });
 
   it.each([

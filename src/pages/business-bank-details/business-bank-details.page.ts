@@ -3,7 +3,7 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { screens } from '../../app/links';
-import { ReplyEnvelope, LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { EXACT_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
@@ -71,7 +71,8 @@ export class BusinessBankDetailsPage implements ScreenHooks {
       road: 'pinned',
       overlay: BANK_LIST_OVERLAY_TEXT,
       needsToken: true,
-      test: LOWER_SUCCESS,
+      // Judged exactly, so that a reply without a status word is still read for its rows.
+      test: EXACT_SUCCESS,
       body: (record) => ({ BusinessID: record.BusinessId }),
       onSuccess: keep,
       onRefused: keep,
