@@ -4,6 +4,7 @@ import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import limits from './limits';
 import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...banks];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...onboarding, ...banks];
