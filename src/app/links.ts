@@ -5,6 +5,8 @@ import type {
   RetailerLimitAddSpecificResult,
 } from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
+import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -51,12 +53,24 @@ export const screens = {
       (m) => m.FundTransferPendingAmountUpdatePage,
     ),
   ),
+  FundTransferReportPage: link('FundTransferReportPage', () =>
+    import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
+  ),
+  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+    import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
   RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
     import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
   ),
   RetailerLimitPage: link('RetailerLimitPage', () => import('../pages/retailer-limit/retailer-limit.page').then((m) => m.RetailerLimitPage)),
+  RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
+    import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
+  ),
+  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+    import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
+  ),
   RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
     import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
   ),
@@ -97,13 +111,9 @@ export const PLANNED_SCREENS = [
   'BusinessUsageReportSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
-  'FundTransferReportPage',
-  'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
   'RetailerLimitChoiceListPage',
-  'RetailerLimitReportPage',
-  'RetailerLimitReportSearchPage',
   'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
