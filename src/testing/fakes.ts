@@ -2,6 +2,7 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppEvents } from '../platform/app-events';
+import { DevicePictures, PictureSource } from '../platform/camera';
 import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DeviceInfo } from '../platform/device-info';
@@ -363,4 +364,19 @@ export function storedRecord(overrides: Record<string, unknown> = {}): Record<st
     ...signedInBusiness(),
     ...overrides,
   };
+}
+
+/** A camera whose every picture the test hands over, refuses or leaves pending. */
+export class FakePictures extends DevicePictures {
+  readonly asked: PictureSource[] = [];
+  cleanups = 0;
+  /** The next answer; a test replaces it. */
+  answer: (source: PictureSource) => Promise<string> = async () => 'iVBORw0KGgo=';
+  getPicture(source: PictureSource): Promise<string> {
+    this.asked.push(source);
+    return this.answer(source);
+  }
+  async cleanup(): Promise<void> {
+    this.cleanups++;
+  }
 }
