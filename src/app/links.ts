@@ -18,6 +18,15 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddFundLimitViaUpiPage: link<{ item: string }>('AddFundLimitViaUpiPage', () =>
+    import('../pages/add-fund-limit-via-upi/add-fund-limit-via-upi.page').then((m) => m.AddFundLimitViaUpiPage),
+  ),
+  AddFundOfflineTransactionPage: link<{ item: string }>('AddFundOfflineTransactionPage', () =>
+    import('../pages/add-fund-offline-transaction/add-fund-offline-transaction.page').then((m) => m.AddFundOfflineTransactionPage),
+  ),
+  AllowedLimitFromAccountPage: link<{ accountid: unknown }>('AllowedLimitFromAccountPage', () =>
+    import('../pages/allowed-limit-from-account/allowed-limit-from-account.page').then((m) => m.AllowedLimitFromAccountPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -31,8 +40,14 @@ export const screens = {
   ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
+  RetailerLimitChoiceListPage: link('RetailerLimitChoiceListPage', () =>
+    import('../pages/retailer-limit-choice-list/retailer-limit-choice-list.page').then((m) => m.RetailerLimitChoiceListPage),
+  ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
+  ),
+  ViaOnlineTransferPage: link<{ item: string }>('ViaOnlineTransferPage', () =>
+    import('../pages/via-online-transfer/via-online-transfer.page').then((m) => m.ViaOnlineTransferPage),
   ),
 } as const satisfies Record<string, AnyScreenLink>;
 
@@ -51,11 +66,8 @@ export type ScreenName = keyof typeof screens;
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
   'AddDistributorPage',
-  'AddFundLimitViaUpiPage',
-  'AddFundOfflineTransactionPage',
   'AddInventoryPage',
   'AddSchemeIdPage',
-  'AllowedLimitFromAccountPage',
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
   'BusinessBankDetailsPage',
@@ -76,13 +88,11 @@ export const PLANNED_SCREENS = [
   'LimitRequestPage',
   'LimitRequestSearchPage',
   'RetailerLimitAddSpecificPage',
-  'RetailerLimitChoiceListPage',
   'RetailerLimitPage',
   'RetailerLimitReportPage',
   'RetailerLimitReportSearchPage',
   'RetailerListPage',
   'SalesExecutiveSearchPage',
-  'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
 ] as const;
