@@ -190,8 +190,10 @@ describe('forgotten password', () => {
     assert.equal(await h.screen(), 'ForgetPasswordPage', 'the screen stays after the answer');
     assert.equal(await h.inputValue('username'), DIST.user);
 
+    // The service answers every name alike; its refusal is forced here.
+    await h.fault({ endpoint: 'ForgotPassword', status: 'fail', times: 1 });
     await signIn.requestPassword('NOBODY');
-    assert.deepEqual(await h.waitForAlert(), { header: 'Authentication Fail', message: 'Username does not exist', buttons: ['Ok'] });
+    assert.deepEqual(await h.waitForAlert(), { header: 'Authentication Fail', message: 'Forced answer "fail"', buttons: ['Ok'] });
     await h.tapAlertButton('Ok');
     assert.deepEqual(
       (await h.waitForRequests('ForgotPassword', 2)).map((r) => r.body),
@@ -247,23 +249,15 @@ describe('token renewal', () => {
     await dashboard.waitForFigures();
   });
 
-  it('a request that finds the token expired goes out with it; the renewal beside it serves the next', async () => {
-    const old = await signInWithShortToken();
-    const stored = await h.storedItem('distributorDetails');
+  it('a request that finds the token expired waits for its renewal and goes with the new token', async () => {
+    await signInWithShortToken();
     const renewed = h.nextReply('regenerateToken');
     await h.goTo('dashboard');
     const { token } = (await renewed) as { token: string };
     const figures = await h.waitForRequests('GetDashboardActivity', 2);
-    assert.equal(header(figures[1]!, 'x-access-token'), old.token);
-    // The stand-in refuses the expired token as an HTTP error.
-    await h.waitForToast(Texts.requestFailed);
-    await h.waitForStoredChange('distributorDetails', stored);
-
-    await h.goTo('');
-    await h.goTo('dashboard');
-    const again = await h.waitForRequests('GetDashboardActivity', 3);
-    assert.equal(header(again[2]!, 'x-access-token'), token);
+    assert.equal(header(figures[1]!, 'x-access-token'), token);
     await dashboard.waitForFigures();
+    assert.deepEqual(await h.toasts(), []);
     assert.equal((await h.requests('regenerateToken')).length, 1);
   });
 

@@ -3,6 +3,7 @@ import auth from './auth';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import onboarding from './onboarding';
 import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...topup];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...topup];

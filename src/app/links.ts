@@ -18,6 +18,9 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddDistributorPage: link('AddDistributorPage', () =>
+    import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
+  ),
   AddFundLimitViaUpiPage: link<{ item: string }>('AddFundLimitViaUpiPage', () =>
     import('../pages/add-fund-limit-via-upi/add-fund-limit-via-upi.page').then((m) => m.AddFundLimitViaUpiPage),
   ),
@@ -65,7 +68,6 @@ export type ScreenName = keyof typeof screens;
  */
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
-  'AddDistributorPage',
   'AddInventoryPage',
   'AddSchemeIdPage',
   'BusinessActivityPage',

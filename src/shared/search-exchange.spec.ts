@@ -231,7 +231,7 @@ describe('a search screen', () => {
 });
 
 describe('a list screen', () => {
-  const SEARCH_LINK: ScreenLink = { name: 'SomeSearchPage', load: async () => class {} };
+  const SEARCH_LINK: ScreenLink<object, { FromDate: string }> = { name: 'SomeSearchPage', load: async () => class {} };
 
   function listSearch() {
     setUp({ FromDate: '2027-3-1' });

@@ -163,7 +163,7 @@ export class ListSearch<T extends object> {
 
   constructor(
     readonly key: string,
-    private readonly searchScreen: ScreenLink,
+    private readonly searchScreen: ScreenLink<object, T>,
     private readonly searched: (criteria: T) => void,
   ) {}
 
@@ -171,8 +171,7 @@ export class ListSearch<T extends object> {
   async openSearchModel(): Promise<void> {
     let handed: T | null | undefined;
     try {
-      // TYPED-MODAL: the one cast; goes once openModal is typed by its link.
-      handed = (await this.navigation.openModal(this.searchScreen)) as T | null | undefined;
+      handed = await this.navigation.openModal(this.searchScreen);
     } catch (e) {
       console.error('The search screen could not be opened', e instanceof Error ? e.message : 'unknown failure');
       return;

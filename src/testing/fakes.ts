@@ -13,6 +13,8 @@ import { NetworkState } from '../platform/network';
 import { DataSerializer, PinnedHttpClient, PinnedReply, ServerTrustMode } from '../platform/pinned-http';
 import { APP_SETTINGS, AppSettings } from '../platform/settings';
 import { DeviceStorage, storageFailure } from '../platform/storage';
+import { Coordinates, DevicePosition } from '../platform/position';
+import { Geocoder, GeocoderResult } from '../platform/geocoder';
 
 export const TEST_SETTINGS: AppSettings = {
   apiUrl: 'https://service.test/api/distributor/',
@@ -58,14 +60,26 @@ export class FakeDialogs extends Dialogs {
   readonly confirms: Array<{ title: string; message: string; buttons: readonly string[] }> = [];
   /** The button index the next confirm answers with (-1: closed without a button). */
   confirmAnswer = -1;
+  /** Questions stay up until closeTop closes them, as the user leaves them. */
+  holdConfirms = false;
+  /** The alerts and questions showing, the top one last; the user closes an alert by its button. */
+  readonly open: Array<{ message: string; close: () => void }> = [];
 
   async alert(title: string, message: string, button: string): Promise<void> {
     this.alerts.push({ title, message, button });
+    this.open.push({ message, close: () => undefined });
   }
 
   async confirm(title: string, message: string, buttons: readonly string[]): Promise<number> {
     this.confirms.push({ title, message, buttons });
-    return this.confirmAnswer;
+    if (!this.holdConfirms) return this.confirmAnswer;
+    return new Promise((resolve) => this.open.push({ message, close: () => resolve(buttons.length - 1) }));
+  }
+
+  closeTop(): boolean {
+    const top = this.open.pop();
+    top?.close();
+    return top !== undefined;
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {
@@ -291,6 +305,28 @@ export class FakeDatePicker extends DatePicker {
   }
 }
 
+/** A position that answers with `answer`, or fails with it when it is an Error. */
+export class FakePosition extends DevicePosition {
+  asked = 0;
+  answer: Coordinates | Error = { latitude: 18.5204, longitude: 73.8567 };
+  async current(): Promise<Coordinates> {
+    this.asked++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** A geocoder that answers with `answer`, or fails with it when it is an Error; records what it was asked. */
+export class FakeGeocoder extends Geocoder {
+  readonly asked: Array<{ latitude: number; longitude: number; maxResults: number }> = [];
+  answer: GeocoderResult[] | Error = [];
+  async reverse(latitude: number, longitude: number, maxResults: number): Promise<GeocoderResult[]> {
+    this.asked.push({ latitude, longitude, maxResults });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export interface Fakes {
   storage: FakeStorage;
   dialogs: FakeDialogs;
@@ -301,6 +337,8 @@ export interface Fakes {
   chrome: FakeDeviceChrome;
   device: FakeDeviceInfo;
   datePicker: FakeDatePicker;
+  position: FakePosition;
+  geocoder: FakeGeocoder;
 }
 
 export function makeFakes(): Fakes {
@@ -314,6 +352,8 @@ export function makeFakes(): Fakes {
     chrome: new FakeDeviceChrome(),
     device: new FakeDeviceInfo(),
     datePicker: new FakeDatePicker(),
+    position: new FakePosition(),
+    geocoder: new FakeGeocoder(),
   };
 }
 
@@ -332,6 +372,8 @@ export function provideFakes(f: Fakes, settings: AppSettings = TEST_SETTINGS): A
     { provide: DeviceChrome, useValue: f.chrome },
     { provide: DeviceInfo, useValue: f.device },
     { provide: DatePicker, useValue: f.datePicker },
+    { provide: DevicePosition, useValue: f.position },
+    { provide: Geocoder, useValue: f.geocoder },
   ];
 }
 
