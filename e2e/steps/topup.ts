@@ -33,17 +33,14 @@ export class TopUpSteps {
 
   /** Opens the date of transfer's picker and takes the day it opens on, today. */
   async pickToday(): Promise<void> {
-    await this.h.page.evaluate(() => { const w = window as any; w.__m = []; new MutationObserver((rs) => { for (const r of rs) { for (const n of r.addedNodes) if ((n as Element).tagName === 'ION-MODAL') w.__m.push('add'); for (const n of r.removedNodes) if ((n as Element).tagName === 'ION-MODAL') w.__m.push('remove'); } }).observe(document.body, { childList: true }); });
     await this.h.tap('ion-input[name="dateOfTransfer"]');
     const picker = this.h.page.locator('ion-modal.cv-date-picker ion-datetime');
     await picker.locator('#confirm-button').click();
-    await this.h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'hidden' });
+    await this.h.page.locator('ion-modal.cv-date-picker.show-modal').waitFor({ state: 'detached' });
     await this.h.page.waitForFunction(
       (sel) => ((document.querySelector(sel) as HTMLInputElement | null)?.value ?? '') !== '',
       this.h.shown('ion-input[name="dateOfTransfer"] input'),
     );
-    // eslint-disable-next-line no-console
-    console.log('modals left', await this.h.page.evaluate(async () => { await new Promise((r) => setTimeout(r, 1500)); return [(window as any).__m, [...document.querySelectorAll('ion-modal')].map((m) => m.className)]; }));
   }
 
   /** Taps the folder icon and hands the file picker a file. */
