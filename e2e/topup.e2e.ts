@@ -62,8 +62,8 @@ describe('offline deposit request', () => {
     await h.waitForMessage('Please capture image or select image from your image gallery');
     assert.deepEqual(await h.requests('OfflineLimitRequest'), []);
 
-    const photo = photoLikePng(3000, 2000);
-    assert.ok(photo.length > 2_000_000, `a photo of several megabytes (${photo.length} bytes)`);
+    const photo = photoLikePng(3000, 1500);
+    assert.ok(photo.length > 10_000_000, `a photo of several megabytes (${photo.length} bytes)`);
     await topUp.chooseFile('slip.png', photo, 'image/png');
     await h.page.locator(h.shown('.cv-preview img')).waitFor();
     assert.deepEqual(await h.messages(), [], 'the picture clears its line at once');
@@ -78,6 +78,7 @@ describe('offline deposit request', () => {
 
     const [sent] = await h.waitForRequests('OfflineLimitRequest');
     const body = sent!.json as Record<string, unknown>;
+    assert.equal(sent!.truncated, undefined, 'the whole body recorded');
     assert.equal(bodyKeys(sent!).length, 13);
     const today = new Date(await h.pageNow());
     const two = (n: number) => String(n).padStart(2, '0');
@@ -101,7 +102,7 @@ describe('offline deposit request', () => {
     );
     const picture = String(body['FileName']);
     assert.match(picture, /^data:image\/png;base64,/);
-    assert.deepEqual(pngSize(picture), { width: 1024, height: 683 });
+    assert.deepEqual(pngSize(picture), { width: 1024, height: 512 });
     assert.ok(sent!.body.length < photo.length, 'the picture went smaller than the file chosen');
   });
 });

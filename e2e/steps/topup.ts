@@ -52,25 +52,19 @@ export class TopUpSteps {
 }
 
 /**
- * A PNG of the given size in blocks of pseudo-random colour: large as a phone photo is, in pixels
- * and in bytes.
+ * A PNG as large as a phone photo, in pixels and in bytes: its pixels are stored uncompressed, so a
+ * few megapixels make several megabytes, while their smooth colours keep the scaled PNG small.
  */
 export function photoLikePng(width: number, height: number): Buffer {
-  let seed = 12345;
-  const next = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) >> 16;
-  const block = 4;
-  const row = Buffer.alloc(1 + width * 3);
   const rows: Buffer[] = [];
-  let colours: number[] = [];
   for (let y = 0; y < height; y++) {
-    if (y % block === 0) colours = Array.from({ length: Math.ceil(width / block) * 3 }, next);
+    const row = Buffer.alloc(1 + width * 3);
     for (let x = 0; x < width; x++) {
-      const c = Math.floor(x / block) * 3;
-      row[1 + x * 3] = colours[c]! & 255;
-      row[2 + x * 3] = colours[c + 1]! & 255;
-      row[3 + x * 3] = colours[c + 2]! & 255;
+      row[1 + x * 3] = Math.floor((x * 255) / width);
+      row[2 + x * 3] = Math.floor((y * 255) / height);
+      row[3 + x * 3] = ((x >> 7) ^ (y >> 7)) & 1 ? 200 : 60;
     }
-    rows.push(Buffer.from(row));
+    rows.push(row);
   }
   const chunk = (type: string, data: Buffer) => {
     const len = Buffer.alloc(4);
@@ -88,7 +82,7 @@ export function photoLikePng(width: number, height: number): Buffer {
   return Buffer.concat([
     Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
     chunk('IHDR', ihdr),
-    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 1 })),
+    chunk('IDAT', deflateSync(Buffer.concat(rows), { level: 0 })),
     chunk('IEND', Buffer.alloc(0)),
   ]);
 }
