@@ -3,7 +3,9 @@ import auth from './auth';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import limitReports from './limit-reports';
+import limits from './limits';
 import onboarding from './onboarding';
 import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...topup];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding, ...topup];

@@ -1,4 +1,12 @@
+import type { RetailerPickRow } from '../providers/addlimit';
+import type { FundTransferPendingAmountUpdateParams } from '../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page';
+import type {
+  RetailerLimitAddSpecificParams,
+  RetailerLimitAddSpecificResult,
+} from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
+import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -27,6 +35,8 @@ export const screens = {
   AddFundOfflineTransactionPage: link<{ item: string }>('AddFundOfflineTransactionPage', () =>
     import('../pages/add-fund-offline-transaction/add-fund-offline-transaction.page').then((m) => m.AddFundOfflineTransactionPage),
   ),
+  AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
+  AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
   AllowedLimitFromAccountPage: link<{ accountid: unknown }>('AllowedLimitFromAccountPage', () =>
     import('../pages/allowed-limit-from-account/allowed-limit-from-account.page').then((m) => m.AllowedLimitFromAccountPage),
   ),
@@ -41,10 +51,37 @@ export const screens = {
   ForgetPasswordPage: link('ForgetPasswordPage', () =>
     import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage),
   ),
+  FundTransferPendingAmountUpdatePage: link<FundTransferPendingAmountUpdateParams>('FundTransferPendingAmountUpdatePage', () =>
+    import('../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page').then(
+      (m) => m.FundTransferPendingAmountUpdatePage,
+    ),
+  ),
+  FundTransferReportPage: link('FundTransferReportPage', () =>
+    import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
+  ),
+  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+    import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
+  RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
+    import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
+  ),
   RetailerLimitChoiceListPage: link('RetailerLimitChoiceListPage', () =>
     import('../pages/retailer-limit-choice-list/retailer-limit-choice-list.page').then((m) => m.RetailerLimitChoiceListPage),
+  ),
+  RetailerLimitPage: link('RetailerLimitPage', () => import('../pages/retailer-limit/retailer-limit.page').then((m) => m.RetailerLimitPage)),
+  RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
+    import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
+  ),
+  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+    import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
+  ),
+  RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
+    import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
+  ),
+  SalesExecutiveSearchPage: link<NavData, string>('SalesExecutiveSearchPage', () =>
+    import('../pages/sales-executive-search/sales-executive-search.page').then((m) => m.SalesExecutiveSearchPage),
   ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
@@ -68,8 +105,6 @@ export type ScreenName = keyof typeof screens;
  */
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
-  'AddInventoryPage',
-  'AddSchemeIdPage',
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
   'BusinessBankDetailsPage',
@@ -84,17 +119,8 @@ export const PLANNED_SCREENS = [
   'BusinessUsageReportSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
-  'FundTransferPendingAmountUpdatePage',
-  'FundTransferReportPage',
-  'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
-  'RetailerLimitAddSpecificPage',
-  'RetailerLimitPage',
-  'RetailerLimitReportPage',
-  'RetailerLimitReportSearchPage',
-  'RetailerListPage',
-  'SalesExecutiveSearchPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
 ] as const;
