@@ -7,5 +7,6 @@ import info from './info';
 import limitReports from './limit-reports';
 import limits from './limits';
 import onboarding from './onboarding';
+import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding, ...banks];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding, ...banks, ...topup];

@@ -133,7 +133,18 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
       limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
     ],
-    [virtualAccount({ id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200), receivers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }] })],
+    [
+      virtualAccount({
+        id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200),
+        receivers: [{ account_number: 'CORV1001000001', ifsc: 'YESB0CMSNOC' }],
+        allowedPayers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }, { account_number: '00451000123456', ifsc: 'HDFC0000045' }],
+      }),
+      virtualAccount({
+        id: 'va_1001_2', businessId: D, accountNumber: 'CORV1001000002', status: 'inactive', bank: 'ICICI Bank', ifsc: 'ICIC0000104', createdOn: ago(30),
+        receivers: [{ account_number: 'CORV1001000002', ifsc: 'ICIC0000104' }],
+      }),
+      virtualAccount({ id: 'va_101_1', businessId: SD, accountNumber: 'CORV0101000001', createdOn: ago(500) }),
+    ],
   );
 
   const ledger = new LedgerState([
