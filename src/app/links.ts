@@ -1,4 +1,7 @@
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
+import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
+import type { PeriodCriteria } from '../shared/report-period';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -18,8 +21,20 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  BusinessLedgerPage: link<BusinessLedgerParams>('BusinessLedgerPage', () =>
+    import('../pages/business-ledger/business-ledger.page').then((m) => m.BusinessLedgerPage),
+  ),
+  BusinessLedgerSearchPage: link<object, LedgerCriteria>('BusinessLedgerSearchPage', () =>
+    import('../pages/business-ledger-search/business-ledger-search.page').then((m) => m.BusinessLedgerSearchPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ),
+  CommissionReportPage: link('CommissionReportPage', () =>
+    import('../pages/commission-report/commission-report.page').then((m) => m.CommissionReportPage),
+  ),
+  CommissionReportSearchPage: link<object, PeriodCriteria>('CommissionReportSearchPage', () =>
+    import('../pages/commission-report-search/commission-report-search.page').then((m) => m.CommissionReportSearchPage),
   ),
   DashboardPage: link('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   DetailsPage: link('DetailsPage', () => import('../pages/details/details.page').then((m) => m.DetailsPage)),
@@ -60,16 +75,12 @@ export const PLANNED_SCREENS = [
   'BusinessActivitySearchPage',
   'BusinessBankDetailsPage',
   'BusinessDetailsPage',
-  'BusinessLedgerPage',
-  'BusinessLedgerSearchPage',
   'BusinessListPage',
   'BusinessListPopoverComponent',
   'BusinessSearchPage',
   'BusinessUsageProductReportPage',
   'BusinessUsageReportPage',
   'BusinessUsageReportSearchPage',
-  'CommissionReportPage',
-  'CommissionReportSearchPage',
   'FundTransferPendingAmountUpdatePage',
   'FundTransferReportPage',
   'FundTransferReportSearchPage',
