@@ -3,5 +3,6 @@ import auth from './auth';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import ledger from './ledger';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...ledger];
