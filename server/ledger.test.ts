@@ -28,7 +28,9 @@ const ledgerBody = (over: Record<string, unknown> = {}) => ({
   ProductId: '-1', ServiceId: '-1', TxnRefId: '', Comments: '', PageNo: 1, PageSize: '25', RowsperPage: '25', ...over,
 });
 
-async function signedInAt(user = DIST): Promise<string> {
+type User = { readonly username: string; readonly password: string };
+
+async function signedInAt(user: User = DIST): Promise<string> {
   await c.control('POST', 'reset', { now: NOW.toISOString() });
   return (await c.signIn(user.username, user.password)).token;
 }
@@ -73,7 +75,7 @@ describe('GetBusinessLedger', () => {
     assert.equal(none.json.status, 'fail');
   });
 
-  const owners: [string, typeof DIST, unknown, string][] = [
+  const owners: [string, User, unknown, string][] = [
     ['a retailer under the distributor', DIST, 2001, 'success'],
     ['the distributor naming itself', DIST, 1001, 'success'],
     ['a distributor beside it', DIST, 1002, 'fail'],
@@ -122,7 +124,7 @@ describe('GetCommissionReport', () => {
     assert.ok(days.some((d: string, i: number) => i > 0 && days.indexOf(d) < i - 1 && days[i - 1] !== d));
     for (const k of ['NoOfTransaction', 'Amount', 'TotalCommission'] as const) {
       const total = { NoOfTransaction: 'TotalTransaction', Amount: 'TotalAmount', TotalCommission: 'TotalCommission' }[k];
-      assert.equal(r.json[total], r.json.data.reduce((s: number, x: Record<string, number>) => s + x[k], 0), k);
+      assert.equal(r.json[total], r.json.data.reduce((s: number, x: Record<string, number>) => s + x[k]!, 0), k);
     }
     const oneDay = await c.withToken('GetCommissionReport', token, { FromDate: '2027-3-14', ToDate: '2027-3-14' });
     assert.ok(oneDay.json.data.length > 0);
