@@ -247,23 +247,15 @@ describe('token renewal', () => {
     await dashboard.waitForFigures();
   });
 
-  it('a request that finds the token expired goes out with it; the renewal beside it serves the next', async () => {
-    const old = await signInWithShortToken();
-    const stored = await h.storedItem('distributorDetails');
+  it('a request that finds the token expired waits for its renewal and goes with the new token', async () => {
+    await signInWithShortToken();
     const renewed = h.nextReply('regenerateToken');
     await h.goTo('dashboard');
     const { token } = (await renewed) as { token: string };
     const figures = await h.waitForRequests('GetDashboardActivity', 2);
-    assert.equal(header(figures[1]!, 'x-access-token'), old.token);
-    // The stand-in refuses the expired token as an HTTP error.
-    await h.waitForToast(Texts.requestFailed);
-    await h.waitForStoredChange('distributorDetails', stored);
-
-    await h.goTo('');
-    await h.goTo('dashboard');
-    const again = await h.waitForRequests('GetDashboardActivity', 3);
-    assert.equal(header(again[2]!, 'x-access-token'), token);
+    assert.equal(header(figures[1]!, 'x-access-token'), token);
     await dashboard.waitForFigures();
+    assert.deepEqual(await h.toasts(), []);
     assert.equal((await h.requests('regenerateToken')).length, 1);
   });
 

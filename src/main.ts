@@ -2,7 +2,7 @@ import { enableProdMode, isDevMode } from '@angular/core';
 import { bootstrapApplication } from '@angular/platform-browser';
 import { AppModule } from './app/app.module';
 import { CVKelvane } from './app/cv-kelvane';
-import { loadSettings } from './platform/settings';
+import { loadSettings, showStartupError } from './platform/settings';
 
 /** Reads the settings, then starts the app; a bad settings file is shown, not hidden. */
 export async function main(): Promise<void> {
@@ -13,7 +13,7 @@ export async function main(): Promise<void> {
     await bootstrapApplication(CVKelvane, AppModule(settings));
   } catch (e) {
     console.error('The app could not start', e instanceof Error ? e.message : e);
-    document.body.textContent = 'The app could not start: ' + (e instanceof Error ? e.message : 'unknown failure');
+    showStartupError(e instanceof Error ? e.message : 'unknown failure');
   }
 }
 

@@ -3,6 +3,7 @@ import { Component, inject } from '@angular/core';
 import type { MockInstance } from 'vitest';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthenticateProvider } from '../providers/authenticate';
+import { DatePicker } from '../platform/date-picker';
 import { Dialogs } from '../platform/dialogs';
 import { Navigation, ScreenContext, ScreenLink } from '../platform/navigation';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord } from '../testing/fakes';
@@ -355,6 +356,55 @@ describe('CVKelvane back button', () => {
     expect(names('main')).toEqual(['DashboardPage', 'BusinessListPage']);
     await pressBack();
     expect(names('main')).toEqual(['DashboardPage']);
+  });
+
+  it('an open date picker closes as cancelled first, and the search screen under it stays', async () => {
+    await start();
+    await arrange(['DashboardPage', 'BusinessLedgerPage'], [{ modal: 'BusinessLedgerSearchPage' }]);
+    const picked = TestBed.inject(DatePicker).pick();
+    await pressBack();
+    await expect(picked).resolves.toBeUndefined();
+    expect(names('modal')).toEqual(['BusinessLedgerSearchPage']);
+    await pressBack();
+    await flush();
+    expect(names('modal')).toEqual([]);
+  });
+
+  describe('while one of the app\'s alerts or questions is showing', () => {
+    it.each<[string, string[], Array<string | { modal: string }>, () => void]>([
+      ['on the sign-in screen the alert closes and the app stays', ['LoginPage'], [], () => expect(f.events.exited).toBe(1)],
+      ['on a pushed screen the alert closes and the screen stays', ['DashboardPage', 'DetailsPage'], [], () => expect(names('main')).toEqual(['DashboardPage'])],
+      ['over the menu the alert closes and the menu stays', ['DashboardPage'], [{ modal: 'MenuPage' }], () => expect(names('modal')).toEqual([])],
+    ])('%s; the next press acts on the screen', async (_, main, modal, afterNext) => {
+      await start();
+      await arrange(main, modal);
+      void TestBed.inject(Dialogs).alert('', 'Invalid username or password', 'Ok');
+      await flush();
+      await pressBack();
+      expect(f.dialogs.open).toEqual([]);
+      expect(f.events.exited).toBe(0);
+      expect([names('main'), names('modal')]).toEqual([main, modal.map((m) => (typeof m === 'string' ? m : m.modal))]);
+
+      await pressBack();
+      await flush();
+      afterNext();
+    });
+
+    it('on the dashboard a second press answers the question "No" instead of asking again', async () => {
+      await start();
+      await arrange(['DashboardPage']);
+      f.dialogs.holdConfirms = true;
+      const confirm = vi.spyOn(f.dialogs, 'confirm');
+      await pressBack();
+      await pressBack();
+      expect(confirm).toHaveBeenCalledTimes(1);
+      await expect(confirm.mock.results[0].value).resolves.toBe(1);
+      expect(f.events.exited).toBe(0);
+      expect(f.dialogs.open).toEqual([]);
+      expect(names('main')).toEqual(['DashboardPage']);
+      await pressBack();
+      expect(confirm).toHaveBeenCalledTimes(2);
+    });
   });
 
   it('a search closed by back hands nothing back; a second press makes the dashboard the root of the main stack', async () => {

@@ -3,6 +3,7 @@ import { IonApp } from '@ionic/angular/standalone';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { errorName, GlobalProvider } from '../providers/global';
 import { AppEvents } from '../platform/app-events';
+import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
 import { Dialogs } from '../platform/dialogs';
 import { Navigation } from '../platform/navigation';
@@ -34,6 +35,7 @@ export class CVKelvane implements AfterViewInit {
   private readonly auth = inject(AuthenticateProvider);
   private readonly navigation = inject(Navigation);
   private readonly dialogs = inject(Dialogs);
+  private readonly datePicker = inject(DatePicker);
   private readonly storage = inject(DeviceStorage);
   private readonly pinned = inject(PinnedHttpClient);
   private readonly actions = inject(ScreenActions);
@@ -100,6 +102,10 @@ export class CVKelvane implements AfterViewInit {
 
   /** The back-button rules, applied to the screen the user sees. */
   onBackButton(): void {
+    // An alert or question showing takes the press itself, as a native dialog does.
+    if (this.dialogs.closeTop()) return;
+    // An open date picker closes as cancelled, and its search screen stays.
+    if (this.datePicker.close()) return;
     // An open popover closes first, so that nothing moves beneath it.
     if (this.navigation.closePopover()) return;
     const active = this.navigation.activeName();

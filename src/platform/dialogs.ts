@@ -8,16 +8,32 @@ export abstract class Dialogs {
   /** Resolves with the index of the chosen button, or -1 when closed without one. */
   abstract confirm(title: string, message: string, buttons: readonly string[]): Promise<number>;
   abstract toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void>;
+  /**
+   * Closes the alert or question shown on top, a question as its last button (the "No");
+   * false when none is showing.
+   */
+  abstract closeTop(): boolean;
+}
+
+/** One of the app's alerts or questions while it shows. */
+interface OpenDialog {
+  close(): void;
+}
+
+/** A dialog without a title is named by its message, so a screen reader announces something. */
+function named(title: string, message: string): { 'aria-label': string } | undefined {
+  return title ? undefined : { 'aria-label': message };
 }
 
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs extends Dialogs {
   private readonly alerts = inject(AlertController);
   private readonly toasts = inject(ToastController);
+  private readonly open: OpenDialog[] = [];
 
   async alert(title: string, message: string, button: string): Promise<void> {
-    const a = await this.alerts.create({ header: title || undefined, message, buttons: [button], backdropDismiss: false });
-    await a.present();
+    const a = await this.alerts.create({ header: title || undefined, message, buttons: [button], backdropDismiss: false, htmlAttributes: named(title, message) });
+    await this.show(a, () => undefined);
   }
 
   async confirm(title: string, message: string, buttons: readonly string[]): Promise<number> {
@@ -25,11 +41,36 @@ export class IonicDialogs extends Dialogs {
     const a = await this.alerts.create({
       header: title || undefined,
       message,
+      htmlAttributes: named(title, message),
       buttons: buttons.map((text, i) => ({ text, handler: () => void (chosen = i) })),
     });
-    await a.present();
+    await this.show(a, () => (chosen = buttons.length - 1));
     await a.onDidDismiss();
     return chosen;
+  }
+
+  closeTop(): boolean {
+    const top = this.open.pop();
+    top?.close();
+    return top !== undefined;
+  }
+
+  /** Presents the alert and keeps it on the list of open ones until it is dismissed. */
+  private async show(a: HTMLIonAlertElement, answerNo: () => void): Promise<void> {
+    const shown = a.present();
+    const entry: OpenDialog = {
+      // Dismissing before the alert has been presented would leave it up.
+      close: () => {
+        answerNo();
+        void shown.then(() => a.dismiss());
+      },
+    };
+    this.open.push(entry);
+    void a.onDidDismiss().then(() => {
+      const i = this.open.indexOf(entry);
+      if (i >= 0) this.open.splice(i, 1);
+    });
+    await shown;
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {

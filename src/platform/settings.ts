@@ -22,7 +22,7 @@ export const APP_SETTINGS = new InjectionToken<AppSettings>('APP_SETTINGS');
 
 const LOCAL_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
 
-/** Checks the settings' shape; a production build also refuses a non-HTTPS service outside localhost. */
+/** Checks the settings' shape; a production build also refuses a non-HTTPS address outside localhost. */
 export function validateSettings(raw: unknown, production: boolean): AppSettings {
   if (!raw || typeof raw !== 'object') throw new Error('settings.json is not an object');
   const s = raw as Record<string, unknown>;
@@ -31,19 +31,30 @@ export function validateSettings(raw: unknown, production: boolean): AppSettings
     if (typeof v !== 'string' || v === '') throw new Error(`settings.json: "${key}" must be a non-empty text`);
     return v;
   };
+  const address = (key: string): URL => {
+    const v = text(key);
+    let url: URL;
+    try {
+      url = new URL(v);
+    } catch {
+      throw new Error(`settings.json: "${key}" is not an address`);
+    }
+    if (url.protocol !== 'https:' && url.protocol !== 'http:') throw new Error(`settings.json: "${key}" must be an HTTPS address`);
+    if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
+      throw new Error(`settings.json: "${key}" must use HTTPS`);
+    }
+    if (url.username || url.password) throw new Error(`settings.json: "${key}" must not hold a user name or password`);
+    return url;
+  };
   const apiUrl = text('apiUrl');
-  let url: URL;
-  try {
-    url = new URL(apiUrl);
-  } catch {
-    throw new Error('settings.json: "apiUrl" is not an address');
-  }
-  if (!url.pathname.endsWith('/api/distributor/')) {
+  const api = address('apiUrl');
+  // Endpoint names are appended to it: a query or a fragment would swallow them.
+  if (/[?#]/.test(apiUrl)) throw new Error('settings.json: "apiUrl" must not hold a query or a fragment');
+  if (!api.pathname.endsWith('/api/distributor/')) {
     throw new Error('settings.json: "apiUrl" must end in "/api/distributor/"');
   }
-  if (production && url.protocol !== 'https:' && !LOCAL_HOSTS.has(url.hostname)) {
-    throw new Error('settings.json: "apiUrl" must use HTTPS');
-  }
+  address('geocoderUrl');
+  address('retailerRegistrationUrl');
   const cipherKey = text('cipherKey');
   if (cipherKey.length !== 8) throw new Error('settings.json: "cipherKey" must have 8 characters');
   const footer = s['footerLines'];
@@ -66,5 +77,24 @@ export function validateSettings(raw: unknown, production: boolean): AppSettings
 export async function loadSettings(production: boolean, fetchFn: typeof fetch = fetch): Promise<AppSettings> {
   const reply = await fetchFn('settings.json', { cache: 'no-store' });
   if (!reply.ok) throw new Error(`settings.json could not be read (HTTP ${reply.status})`);
-  return validateSettings(await reply.json(), production);
+  let raw: unknown;
+  try {
+    raw = await reply.json();
+  } catch {
+    throw new Error('settings.json is not valid JSON');
+  }
+  return validateSettings(raw, production);
+}
+
+/** Replaces the page by the reason the app could not start, in the app's own style. */
+export function showStartupError(message: string): void {
+  const box = document.createElement('div');
+  box.className = 'cv-startup-error';
+  box.setAttribute('role', 'alert');
+  const title = document.createElement('h1');
+  title.textContent = 'The app could not start';
+  const reason = document.createElement('p');
+  reason.textContent = message;
+  box.append(title, reason);
+  document.body.replaceChildren(box);
 }

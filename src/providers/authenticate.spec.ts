@@ -1,7 +1,8 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { ScreenActions } from '../shared/screen-actions';
 import { AuthenticateProvider } from './authenticate';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
@@ -205,7 +206,6 @@ describe('reLogin', () => {
   it.each([
     ['"fail"', { ...renewed(), status: 'fail' }],
     ['"true"', { ...renewed(), status: 'true' }],
-    ['no status', { ...renewed(), status: undefined }],
     ['success without a business', { ...renewed(), data: [] }],
   ])('on %s changes nothing and shows nothing', async (_, reply) => {
     const before = storedRecord();
@@ -222,6 +222,9 @@ describe('reLogin', () => {
     ['an HTTP error', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' })],
     ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
     ['a reply that is not JSON', (r: TestRequest) => r.flush('<html>Bad Gateway</html>')],
+    // A status the lower-cased test cannot read is no answer, as for a body that is not JSON.
+    ['a reply without status', (r: TestRequest) => r.flush(JSON.stringify({ ...renewed(), status: undefined }))],
+    ['a status that is not text', (r: TestRequest) => r.flush(JSON.stringify({ ...renewed(), status: true }))],
   ])('on %s shows the request-failure toast and keeps the record', async (_, fail) => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     f.storage.data.set('distributorDetails', storedRecord());
@@ -251,5 +254,105 @@ describe('a check that finds the token expired', () => {
     http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
     await flush();
     expect(f.storage.data.get('distributorDetails')).toMatchObject({ authToken: 'token-2', key: 'relogin-2' });
+  });
+});
+
+describe('checks that find the token expired while a renewal is under way', () => {
+  beforeEach(() => f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1000, authToken: 'old' })));
+
+  it('join it: two checks, one renewal, both settled once it has stored the new token', async () => {
+    const settled: string[] = [];
+    const a = auth.checkToken().then((waited) => settled.push(`a:${waited}`));
+    auth.validateAuthenticationToken();
+    const b = auth.checkToken().then((waited) => settled.push(`b:${waited}`));
+    await flush();
+    const renewal = http.expectOne(RENEW_URL);
+    expect(settled).toEqual([]);
+    renewal.flush(JSON.stringify(renewed()));
+    await Promise.all([a, b]);
+    expect(settled.sort()).toEqual(['a:true', 'b:true']);
+    expect(f.storage.data.get('distributorDetails')).toMatchObject({ authToken: 'token-2' });
+  });
+
+  it('a check after the renewal has ended finds the new token valid and sends nothing', async () => {
+    const first = auth.checkToken();
+    await flush();
+    http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
+    await first;
+    await expect(auth.checkToken()).resolves.toBe(false);
+    http.expectNone(RENEW_URL);
+  });
+
+  it.each([
+    ['failed', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Unavailable' }), 1],
+    ['refused', (r: TestRequest) => r.flush('{"status":"fail"}'), 0],
+  ])('a %s renewal settles its checks, and the next check renews again', async (_, answer, toasts) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const first = auth.checkToken();
+    await flush();
+    answer(http.expectOne(RENEW_URL));
+    await expect(first).resolves.toBe(true);
+    expect(f.dialogs.toasts).toHaveLength(toasts);
+    void auth.checkToken();
+    await flush();
+    http.expectOne(RENEW_URL).flush('{"status":"fail"}');
+  });
+});
+
+describe('a renewal after the service refused a token', () => {
+  it('renews when the stored token is the refused one, and not when it has changed since', async () => {
+    f.storage.data.set('distributorDetails', storedRecord({ authToken: 'refused' }));
+    const done = auth.renewRefused('refused');
+    await flush();
+    http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
+    await done;
+    await auth.renewRefused('refused');
+    http.expectNone(RENEW_URL);
+  });
+});
+
+describe('logout while a renewal is under way', () => {
+  async function logoutDuringRenewal(): Promise<TestRequest> {
+    f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1 }));
+    f.storage.data.set('IsLoggedIn', true);
+    auth.validateAuthenticationToken();
+    await flush();
+    const renewal = http.expectOne(RENEW_URL);
+    await TestBed.inject(ScreenActions).Logout(new FakeNav('modal'));
+    await flush();
+    return renewal;
+  }
+
+  it.each([
+    ['succeeds', (r: TestRequest) => r.flush(JSON.stringify(renewed())), 0],
+    ['fails', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }), 0],
+  ])('and then %s: the user stays signed out, and nothing is shown', async (_, answer, toasts) => {
+    const renewal = await logoutDuringRenewal();
+    answer(renewal);
+    await flush(30);
+    expect(f.storage.data.get('IsLoggedIn')).toBe(false);
+    expect(f.storage.data.has('distributorDetails')).toBe(false);
+    expect(f.dialogs.toasts).toHaveLength(toasts);
+  });
+
+  it('a record still being written when the user logs out is removed again', async () => {
+    f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1 }));
+    auth.validateAuthenticationToken();
+    await flush();
+    // The sealed write lands only after the logout's removal.
+    let land!: () => void;
+    const setItem = f.storage.setItem.bind(f.storage);
+    vi.spyOn(f.storage, 'setItem').mockImplementationOnce(async (key, value) => {
+      await new Promise<void>((r) => (land = r));
+      return setItem(key, value);
+    });
+    http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
+    await flush();
+    await TestBed.inject(ScreenActions).Logout(new FakeNav('modal'));
+    await flush();
+    land();
+    await flush(30);
+    expect(f.storage.data.has('distributorDetails')).toBe(false);
+    expect(f.storage.data.get('IsLoggedIn')).toBe(false);
   });
 });

@@ -1,8 +1,9 @@
 import { Injectable, inject } from '@angular/core';
 import { detailsFromReply, StoredDetails } from './distributor-details';
 import { errorName, GlobalProvider } from './global';
-import { LOWER_SUCCESS, passes, ReplyEnvelope } from './reply-envelope';
+import { judge, LOWER_SUCCESS, passes, ReplyEnvelope, UnreadableStatus } from './reply-envelope';
 import { RequestRoads } from './request-roads';
+import { DeviceStorage } from '../platform/storage';
 
 export interface LoginForm {
   username: string;
@@ -14,6 +15,7 @@ export interface LoginForm {
 export class AuthenticateProvider {
   private readonly global = inject(GlobalProvider);
   private readonly roads = inject(RequestRoads);
+  private readonly storage = inject(DeviceStorage);
 
   /** Posts the sign-in; resolves with the parsed reply whatever its status. */
   async doLogin(value: LoginForm): Promise<ReplyEnvelope> {
@@ -38,25 +40,63 @@ export class AuthenticateProvider {
     ]);
   }
 
-  /** Starts the token check and returns at once: nobody waits for a renewal. */
+  /** The renewal under way, which every check made meanwhile joins. */
+  private renewal?: Promise<void>;
+  /** Counts the sessions ended by logout: a renewal begun in an earlier one writes nothing. */
+  private session = 0;
+
+  /** Starts the token check and returns at once. */
   validateAuthenticationToken(): void {
     void this.checkToken();
   }
 
-  private async checkToken(): Promise<void> {
+  /**
+   * The token check, for a request to await: it settles at once for a valid token, and once the
+   * renewal it started or joined has ended for an expired or missing one (then with true).
+   */
+  async checkToken(): Promise<boolean> {
+    if (this.renewal) return this.renewal.then(() => true);
     const record = (await this.global.getStorage(this.global.k_disDetail)) as StoredDetails | null;
     const token = record?.authToken;
     if (token !== undefined && token !== null) {
       const exp = record?.authTokenExp;
       // A non-numeric expiry never counts as expired.
-      if (typeof exp === 'number' && exp - Date.now() <= 0) await this.reLogin(record?.key);
-      return;
+      if (!(typeof exp === 'number' && exp - Date.now() <= 0)) return false;
     }
-    await this.reLogin(record?.key);
+    return this.renew(record?.key).then(() => true);
+  }
+
+  /**
+   * Renews after the service refused the token a request carried, unless the stored token has
+   * changed since (another renewal has already replaced it).
+   */
+  async renewRefused(sentToken: unknown): Promise<void> {
+    if (this.renewal) return this.renewal;
+    const record = (await this.global.getStorage(this.global.k_disDetail)) as StoredDetails | null;
+    if (record?.authToken !== sentToken) return;
+    return this.renew(record?.key);
+  }
+
+  /** Logout: a renewal still under way is discarded and writes nothing. */
+  endSession(): void {
+    this.session++;
+    this.renewal = undefined;
+  }
+
+  /** One renewal at a time: a second caller joins the one under way. */
+  private renew(key: unknown): Promise<void> {
+    if (this.renewal) return this.renewal;
+    const renewal = this.reLogin(key).finally(() => {
+      if (this.renewal === renewal) this.renewal = undefined;
+    });
+    this.renewal = renewal;
+    return renewal;
   }
 
   /** Renews the token with the re-login key and replaces the stored record in one write. */
   async reLogin(key: unknown): Promise<void> {
+    const session = this.session;
+    const ended = () => session !== this.session;
     const d = this.global.deviceInfo;
     await d.ready();
     const body: Record<string, unknown> = {};
@@ -68,16 +108,24 @@ export class AuthenticateProvider {
         ['IMEI', d.uuid],
         ['ver', this.global.app_version],
       ]);
+      // A status that is not text is no answer to judge, as for a body that is not JSON.
+      if (judge(reply, LOWER_SUCCESS) === 'unreadable') throw new UnreadableStatus('regenerateToken');
     } catch (e) {
+      if (ended()) return;
       console.error('Token renewal failed', errorName(e));
       this.global.showAPIRequestError();
       return;
     }
-    if (!passes(reply, LOWER_SUCCESS)) return;
+    if (ended() || !passes(reply, LOWER_SUCCESS)) return;
     const record = detailsFromReply(reply, Date.now());
     if (!record) return;
     // One write, no removal first, so that no request finds the record missing.
     await this.global.setStorage(this.global.k_disDetail, record);
+    if (ended()) {
+      // Logged out while the record was being sealed: the logout's removal may have landed first.
+      await this.storage.remove(this.global.k_disDetail).catch(() => undefined);
+      return;
+    }
     await this.global.setStorage(this.global.k_IsLoggedIn, true);
   }
 }

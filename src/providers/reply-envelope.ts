@@ -39,6 +39,24 @@ export function passes(reply: ReplyEnvelope | null | undefined, test: SuccessTes
   return statusWord(reply, test.lower, test.field) === test.word;
 }
 
+export type Verdict = 'success' | 'refused' | 'unreadable';
+
+/**
+ * Judges a reply by its endpoint's test. A lower-cased test cannot read a status that is missing
+ * or not text: such a reply is unreadable, a failed request as for a body that is not JSON.
+ */
+export function judge(reply: ReplyEnvelope | null | undefined, test: SuccessTest): Verdict {
+  if (test.lower && typeof reply?.[test.field ?? 'status'] !== 'string') return 'unreadable';
+  return passes(reply, test) ? 'success' : 'refused';
+}
+
+/** A reply whose status a lower-cased test cannot read; handled like a failed request. */
+export class UnreadableStatus extends Error {
+  constructor(readonly endpoint: string) {
+    super(`${endpoint}: reply has no status text`);
+  }
+}
+
 /** Thrown by a road when the reply body is not JSON; handled like a failed request. */
 export class UnparsableReply extends Error {
   constructor(readonly endpoint: string) {

@@ -3,9 +3,9 @@ import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
-import { EXACT_SUCCESS, LOWER_SUCCESS, ReplyEnvelope } from '../providers/reply-envelope';
-import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
-import { ApiRequest, LOADING_TEXT, RequestOutcome, RequestPlan } from './api-request';
+import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope } from '../providers/reply-envelope';
+import { Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
 
 let f: Fakes;
 let api: ApiRequest;
@@ -50,6 +50,8 @@ async function startPlain(p: RequestPlan): Promise<{ req: TestRequest; done: Pro
 }
 
 const toastTexts = () => f.dialogs.toasts.map((t) => t.message);
+const RENEW_URL = TEST_SETTINGS.apiUrl + 'regenerateToken';
+const renewedReply = JSON.stringify({ status: 'success', Key: 'relogin-2', token: 'token-new', expiresIn: 600, data: [signedInBusiness()] });
 
 describe('ApiRequest.run offline', () => {
   it.each(['plain', 'pinned'] as const)('on the %s road shows only the toast', async (road) => {
@@ -79,7 +81,7 @@ describe('ApiRequest.run order of steps', () => {
   /** The order in which overlay, token check and record read were started. */
   function watch() {
     const show = vi.spyOn(g, 'showLoading');
-    const check = vi.spyOn(auth, 'validateAuthenticationToken').mockImplementation(() => undefined);
+    const check = vi.spyOn(auth, 'checkToken').mockResolvedValue(false);
     const read = vi.spyOn(g, 'getStorage');
     return () => {
       const steps = [
@@ -141,15 +143,6 @@ describe('ApiRequest.run order of steps', () => {
     expect(f.overlays.created.map((o) => o.options.message)).toEqual([LOADING_TEXT, 'Please wait....']);
   });
 
-  it('sends with the token read now, while the renewal it started is still out', async () => {
-    f.storage.data.set('distributorDetails', storedRecord({ authToken: 'expired', authTokenExp: Date.now() - 1 }));
-    const { req, done } = await startPlain(plan().p);
-    const renewal = http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken');
-    expect(req.request.headers.get('x-access-token')).toBe('expired');
-    renewal.flush('{"status":"fail"}');
-    req.flush('{"status":"success"}');
-    await done;
-  });
 });
 
 describe('ApiRequest.run request', () => {
@@ -210,11 +203,14 @@ describe('ApiRequest.run request', () => {
     await done;
   });
 
-  it('with no record stored still sends, with an empty token', async () => {
+  it('with no record stored and the renewal refused still sends, with an empty token', async () => {
     f.storage.data.clear();
     const records: unknown[] = [];
-    const { req, done } = await startPlain(plan({ onRecord: (r) => void records.push(r) }).p);
-    http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken').flush('{"status":"fail"}');
+    const done = api.run(plan({ onRecord: (r) => void records.push(r) }).p);
+    await flush();
+    http.expectOne(RENEW_URL).flush('{"status":"fail"}');
+    await flush(50);
+    const req = http.expectOne(TEST_SETTINGS.apiUrl + 'GetFundTransferReportNew');
     expect(req.request.headers.get('x-access-token')).toBe('');
     expect(records).toEqual([expect.objectContaining({ code: 2 })]);
     req.flush('{"status":"success"}');
@@ -343,5 +339,178 @@ describe('ApiRequest.run outcomes', () => {
     const logged = JSON.stringify(vi.mocked(console.error).mock.calls);
     expect(logged).toContain('GetFundTransferReportNew');
     expect(logged).not.toContain('token-abc');
+  });
+});
+
+describe('ApiRequest.run and an expired token', () => {
+  const expired = () => f.storage.data.set('distributorDetails', storedRecord({ authToken: 'expired', authTokenExp: Date.now() - 1 }));
+  const sentTokens = (endpoint: string) => http.match(TEST_SETTINGS.apiUrl + endpoint).map((r) => r.request.headers.get('x-access-token'));
+
+  it('two requests wait for one renewal and go with the renewed token', async () => {
+    expired();
+    const a = api.run(plan({ endpoint: 'GetDashboardActivity' }).p);
+    const b = api.run(plan({ endpoint: 'GetPromotionsBanner' }).p);
+    await flush();
+    expect(http.match(TEST_SETTINGS.apiUrl + 'GetDashboardActivity')).toEqual([]);
+    http.expectOne(RENEW_URL).flush(renewedReply);
+    await flush(50);
+    const reqs = [...http.match(TEST_SETTINGS.apiUrl + 'GetDashboardActivity'), ...http.match(TEST_SETTINGS.apiUrl + 'GetPromotionsBanner')];
+    expect(reqs.map((r) => r.request.headers.get('x-access-token'))).toEqual(['token-new', 'token-new']);
+    reqs.forEach((r) => r.flush('{"status":"success"}'));
+    await expect(Promise.all([a, b])).resolves.toEqual(['success', 'success']);
+  });
+
+  it.each([
+    ['a failed renewal shows its toast', (r: TestRequest) => r.flush('down', { status: 500, statusText: 'Server Error' }), [REQUEST_FAILED_TEXT]],
+    ['a refused renewal shows nothing', (r: TestRequest) => r.flush('{"status":"fail"}'), []],
+  ])('%s, and the request then goes with the old token', async (_, answer, toasts) => {
+    expired();
+    const { p } = plan();
+    const done = api.run(p);
+    await flush();
+    answer(http.expectOne(RENEW_URL));
+    await flush(50);
+    const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    expect(req.request.headers.get('x-access-token')).toBe('expired');
+    expect(toastTexts()).toEqual(toasts);
+    req.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+  });
+
+  it('waits for a renewal no longer than its time-out, then goes with the old token', async () => {
+    vi.useFakeTimers();
+    try {
+      expired();
+      const { p } = plan();
+      const done = api.run(p);
+      await flush();
+      const renewal = http.expectOne(RENEW_URL);
+      await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS - 1);
+      expect(sentTokens(p.endpoint)).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      await flush();
+      const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+      expect(req.request.headers.get('x-access-token')).toBe('expired');
+      req.flush('{"status":"success"}');
+      renewal.flush('{"status":"fail"}');
+      await done;
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('ApiRequest.run answered with HTTP 401', () => {
+  const refuse = (r: TestRequest) => r.flush('expired', { status: 401, statusText: 'Unauthorized' });
+
+  it('renews once and sends once more, with the renewed token', async () => {
+    const { p, seen } = plan();
+    const { req, done } = await startPlain(p);
+    refuse(req);
+    await flush();
+    http.expectOne(RENEW_URL).flush(renewedReply);
+    await flush(50);
+    const again = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    expect(again.request.headers.get('x-access-token')).toBe('token-new');
+    again.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+    expect(seen.success).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+
+  it('a second 401 is a failed request, with no further renewal', async () => {
+    const { p } = plan();
+    const { req, done } = await startPlain(p);
+    refuse(req);
+    await flush();
+    http.expectOne(RENEW_URL).flush(renewedReply);
+    await flush(50);
+    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint));
+    await expect(done).resolves.toBe('failed');
+    await flush();
+    expect(http.match(RENEW_URL)).toEqual([]);
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([REQUEST_FAILED_TEXT]);
+  });
+
+  it('two refused requests share one renewal', async () => {
+    const a = await startPlain(plan({ endpoint: 'GetDashboardActivity' }).p);
+    const b = await startPlain(plan({ endpoint: 'GetPromotionsBanner' }).p);
+    refuse(a.req);
+    refuse(b.req);
+    await flush();
+    http.expectOne(RENEW_URL).flush(renewedReply);
+    await flush(50);
+    http.expectOne(TEST_SETTINGS.apiUrl + 'GetDashboardActivity').flush('{"status":"success"}');
+    http.expectOne(TEST_SETTINGS.apiUrl + 'GetPromotionsBanner').flush('{"status":"success"}');
+    await expect(Promise.all([a.done, b.done])).resolves.toEqual(['success', 'success']);
+  });
+
+  it('on the pinned road too', async () => {
+    let calls = 0;
+    f.pinned.answer = async () => (calls++ === 0 ? Promise.reject(new PinnedHttpError(401, 'HTTP 401')) : { status: 200, data: '{"status":"success"}' });
+    const done = api.run(plan({ road: 'pinned' }).p);
+    await flush(50);
+    http.expectOne(RENEW_URL).flush(renewedReply);
+    await expect(done).resolves.toBe('success');
+    expect(f.pinned.calls.map((c) => c.headers['x-access-token'])).toEqual(['token-abc', 'token-new']);
+  });
+});
+
+describe('ApiRequest.run from a button', () => {
+  it('sends nothing more while the same screen\'s request is under way', async () => {
+    const screen = {};
+    const { p } = plan({ sender: screen });
+    const { req, done } = await startPlain(p);
+    await expect(api.run(p)).resolves.toBe('busy');
+    await flush();
+    expect(f.overlays.created).toHaveLength(1);
+    // Another screen's request is its own.
+    const other = await startPlain(plan({ endpoint: 'ChangePassword', sender: {} }).p);
+    other.req.flush('{"status":"success"}');
+    req.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+    await other.done;
+    // Once the reply is in, the button sends again.
+    const next = await startPlain(p);
+    next.req.flush('{"status":"success"}');
+    await expect(next.done).resolves.toBe('success');
+  });
+
+  it('sends again after a failed request', async () => {
+    const { p } = plan({ sender: {} });
+    const first = await startPlain(p);
+    first.req.flush('down', { status: 500, statusText: 'Server Error' });
+    await expect(first.done).resolves.toBe('failed');
+    const next = await startPlain(p);
+    next.req.flush('{"status":"success"}');
+    await expect(next.done).resolves.toBe('success');
+  });
+});
+
+describe('ApiRequest.run and a status a lower-cased test cannot read', () => {
+  it.each([
+    ['missing', '{"data":[]}'],
+    ['the boolean true', '{"status":true}'],
+    ['a number', '{"status":1}'],
+    ['null', '{"status":null}'],
+  ])('a status %s is a failed request: overlay hidden, the toast, no handler', async (_, body) => {
+    const { p, seen } = plan({ test: LOWER_TRUE });
+    const { req, done } = await startPlain(p);
+    req.flush(body);
+    await expect(done).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([REQUEST_FAILED_TEXT]);
+    expect(seen).toEqual({ success: [], refused: [] });
+  });
+
+  it('an exact test simply fails', async () => {
+    const { p, seen } = plan({ test: EXACT_SUCCESS });
+    const { req, done } = await startPlain(p);
+    req.flush('{"data":[]}');
+    await expect(done).resolves.toBe('refused');
+    expect(seen.refused).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
   });
 });

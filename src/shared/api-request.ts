@@ -1,11 +1,15 @@
+import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { PinnedHttpError } from '../platform/pinned-http';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { StoredDetails } from '../providers/distributor-details';
 import { errorName, GlobalProvider } from '../providers/global';
-import { passes, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
-import { HeaderList, RequestRoads } from '../providers/request-roads';
+import { judge, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
+import { HeaderList, PINNED_TIMEOUT_MS, RequestRoads } from '../providers/request-roads';
 
 export const LOADING_TEXT = 'Loading. Please wait..';
+/** The longest a request waits for a token renewal before it goes with the token it has. */
+export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
 
 /** One request of a screen, run through the app's one request sequence. */
 export interface RequestPlan {
@@ -37,9 +41,12 @@ export interface RequestPlan {
   readonly onRecord?: (record: StoredDetails) => void;
   /** A failed request shows no toast (the information screens report nothing). */
   readonly silentFailure?: boolean;
+  /** The screen whose button sends: while its request is under way, it sends nothing more. */
+  readonly sender?: object;
 }
 
-export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed';
+/** 'busy': not sent, the sender's earlier request is still under way. */
+export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'busy';
 
 /**
  * The request sequence every screen runs: connectivity test, overlay, token check, the stored
@@ -51,8 +58,32 @@ export class ApiRequest {
   private readonly global = inject(GlobalProvider);
   private readonly auth = inject(AuthenticateProvider);
   private readonly roads = inject(RequestRoads);
+  /** Screens with a request from their button under way. */
+  private readonly sending = new Set<object>();
 
   async run(plan: RequestPlan): Promise<RequestOutcome> {
+    if (!plan.sender) return this.send(plan);
+    let outcome: RequestOutcome = 'busy';
+    await this.once(plan.sender, async () => void (outcome = await this.send(plan)));
+    return outcome;
+  }
+
+  /**
+   * Runs a screen's sending unless that screen's earlier one is still under way (then false):
+   * a second tap before the overlay covers the screen sends nothing.
+   */
+  async once(sender: object, send: () => Promise<void>): Promise<boolean> {
+    if (this.sending.has(sender)) return false;
+    this.sending.add(sender);
+    try {
+      await send();
+      return true;
+    } finally {
+      this.sending.delete(sender);
+    }
+  }
+
+  private async send(plan: RequestPlan): Promise<RequestOutcome> {
     const g = this.global;
     if (plan.testConnectivity !== false && !g.IsInternetConnectionExists()) {
       g.showNoInternetConnection();
@@ -62,22 +93,27 @@ export class ApiRequest {
     const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
     // The pinned road's screens start the token check before their overlay.
-    if (pinned && signedIn) this.auth.validateAuthenticationToken();
+    let checked: Promise<boolean> | undefined;
+    if (pinned && signedIn) checked = this.tokenChecked();
     if (overlay !== null) g.showLoading(overlay);
-    if (!pinned && signedIn) this.auth.validateAuthenticationToken();
-    const record = (signedIn ? ((await g.getStorage(g.k_disDetail)) ?? {}) : {}) as StoredDetails;
+    if (!pinned && signedIn) checked = this.tokenChecked();
+    let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
     let reply: ReplyEnvelope;
     try {
       // A screen's handler that throws is a failed request, not an overlay left up.
       plan.onRecord?.(record);
       const body = plan.body?.(record) ?? {};
       await g.deviceInfo.ready();
-      reply = pinned
-        ? await this.roads.pinned(plan.endpoint, body, [
-            ['Content-Type', 'application/json'],
-            ['x-access-token', String(record.authToken ?? '')],
-          ])
-        : await this.roads.plain(plan.endpoint, body, this.headers(plan, record));
+      try {
+        reply = await this.post(plan, body, record);
+      } catch (e) {
+        // Before sign-in there is no token to renew.
+        if (!signedIn || !tokenRefused(e)) throw e;
+        // The service no longer takes the token (restarted, or revoked it): renew once, send once more.
+        await this.auth.renewRefused(record.authToken);
+        record = await this.readRecord();
+        reply = await this.post(plan, body, record);
+      }
     } catch (e) {
       g.hideLoading();
       console.error(`${plan.endpoint} failed`, errorName(e));
@@ -87,7 +123,13 @@ export class ApiRequest {
     // Hidden before the screen handles the reply: a handler that starts the next request shows
     // that request's overlay in the shared slot, which a later hide would close instead.
     g.hideLoading();
-    const ok = passes(reply, plan.test);
+    const verdict = judge(reply, plan.test);
+    if (verdict === 'unreadable') {
+      console.error(`${plan.endpoint} reply has no status text`);
+      if (!plan.silentFailure) g.showAPIRequestError();
+      return 'failed';
+    }
+    const ok = verdict === 'success';
     try {
       if (ok) plan.onSuccess(reply, record);
       else plan.onRefused?.(reply);
@@ -98,6 +140,37 @@ export class ApiRequest {
       return 'failed';
     }
     return ok ? 'success' : 'refused';
+  }
+
+  private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
+    if (plan.road === 'pinned') {
+      return this.roads.pinned(plan.endpoint, body, [
+        ['Content-Type', 'application/json'],
+        ['x-access-token', String(record.authToken ?? '')],
+      ]);
+    }
+    return this.roads.plain(plan.endpoint, body, this.headers(plan, record));
+  }
+
+  /**
+   * The token check, awaited for at most RENEWAL_WAIT_MS; true when it waited for a renewal.
+   * A valid token settles it at once.
+   */
+  private tokenChecked(): Promise<boolean> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timeUp = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), RENEWAL_WAIT_MS)));
+    return Promise.race([this.auth.checkToken(), timeUp]).finally(() => clearTimeout(timer));
+  }
+
+  /** The record, read beside the token check; read again when the check renewed the token. */
+  private async recordAfter(checked: Promise<boolean> | undefined): Promise<StoredDetails> {
+    const [renewed, record] = await Promise.all([checked, this.readRecord()]);
+    return renewed ? this.readRecord() : record;
+  }
+
+  private async readRecord(): Promise<StoredDetails> {
+    const g = this.global;
+    return ((await g.getStorage(g.k_disDetail)) ?? {}) as StoredDetails;
   }
 
   private headers(plan: RequestPlan, record: StoredDetails): HeaderList {
@@ -115,4 +188,9 @@ export class ApiRequest {
       ['IMEI', this.global.deviceInfo.uuid],
     ];
   }
+}
+
+/** HTTP 401: the service refused the token the request carried. */
+function tokenRefused(e: unknown): boolean {
+  return (e instanceof HttpErrorResponse || e instanceof PinnedHttpError) && e.status === 401;
 }

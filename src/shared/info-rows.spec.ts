@@ -80,7 +80,7 @@ describe.each(SCREENS)('$title screen', (screen) => {
   /** Loads as the navigation does once the view is drawn, and lets the reply land. */
   async function load(): Promise<void> {
     fixture.componentInstance.ionViewDidLoad();
-    await flush();
+    await flush(30);
     await fixture.whenStable();
   }
 
@@ -99,7 +99,7 @@ describe.each(SCREENS)('$title screen', (screen) => {
   });
 
   it('starts the token check before the overlay "Please wait...."; the empty card shows beneath it', async () => {
-    const token = vi.spyOn(TestBed.inject(AuthenticateProvider), 'validateAuthenticationToken');
+    const token = vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken');
     const overlay = vi.spyOn(TestBed.inject(GlobalProvider), 'showLoading');
     let answer!: (r: PinnedReply) => void;
     f.pinned.answer = () => new Promise((resolve) => (answer = resolve));

@@ -1,5 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PlannedScreen, ScreenName, findLink, screens } from '../app/links';
+import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider } from '../providers/global';
 import { LoadingOverlays } from '../platform/loading';
 import { AnyScreenLink, Navigation, ScreenContext, ScreenNav } from '../platform/navigation';
@@ -28,6 +29,7 @@ export class ScreenActions {
   private readonly storage = inject(DeviceStorage);
   private readonly network = inject(NetworkState);
   private readonly settings = inject(APP_SETTINGS);
+  private readonly auth = inject(AuthenticateProvider);
 
   /** An alert on every loss of the network; its return says nothing. */
   watchNetworkLoss(): void {
@@ -61,6 +63,8 @@ export class ScreenActions {
    * on the given navigation. Its overlay is its own, without a time limit.
    */
   async Logout(nav: ScreenNav): Promise<void> {
+    // A renewal still out must not sign the user in again.
+    this.auth.endSession();
     const overlay = await this.overlays.create({ message: LOGOUT_TEXT });
     void overlay.present();
     this.storage.setItem(this.global.k_IsLoggedIn, false).catch(() => undefined);

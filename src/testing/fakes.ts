@@ -57,14 +57,26 @@ export class FakeDialogs extends Dialogs {
   readonly confirms: Array<{ title: string; message: string; buttons: readonly string[] }> = [];
   /** The button index the next confirm answers with (-1: closed without a button). */
   confirmAnswer = -1;
+  /** Questions stay up until closeTop closes them, as the user leaves them. */
+  holdConfirms = false;
+  /** The alerts and questions showing, the top one last; the user closes an alert by its button. */
+  readonly open: Array<{ message: string; close: () => void }> = [];
 
   async alert(title: string, message: string, button: string): Promise<void> {
     this.alerts.push({ title, message, button });
+    this.open.push({ message, close: () => undefined });
   }
 
   async confirm(title: string, message: string, buttons: readonly string[]): Promise<number> {
     this.confirms.push({ title, message, buttons });
-    return this.confirmAnswer;
+    if (!this.holdConfirms) return this.confirmAnswer;
+    return new Promise((resolve) => this.open.push({ message, close: () => resolve(buttons.length - 1) }));
+  }
+
+  closeTop(): boolean {
+    const top = this.open.pop();
+    top?.close();
+    return top !== undefined;
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {

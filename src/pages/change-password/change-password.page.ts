@@ -55,6 +55,7 @@ export class ChangePasswordPage {
     if (value.newPassword.trim() !== value.confNewPassword.trim()) return;
     await this.api.run({
       endpoint: 'ChangePassword',
+      sender: this,
       body: () => ({ OldPassword: value.currPassword, NewPassword: value.newPassword }),
       test: CHANGE_PASSWORD_SUCCESS,
       onSuccess: (reply) => {

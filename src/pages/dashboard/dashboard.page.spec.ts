@@ -148,13 +148,21 @@ describe('DashboardPage loading', () => {
     it.each([
       ['"success"', { status: 'success', data: [{ FilePath: 'x.png' }] }],
       ['"false"', { status: 'false', data: [{ FilePath: 'x.png' }] }],
-      ['the boolean true', { status: true, data: [{ FilePath: 'x.png' }] }],
-      ['no status', { data: [{ FilePath: 'x.png' }] }],
     ])('a reply of %s shows none and says nothing', async (_, body) => {
       await reply(await afterFigures(), body);
       expect(page.imgSlider()).toBeUndefined();
       expect(page.arrdbData()).toHaveLength(6);
       expect(f.dialogs.toasts).toEqual([]);
+    });
+
+    it.each([
+      ['the boolean true', { status: true, data: [{ FilePath: 'x.png' }] }],
+      ['no status', { data: [{ FilePath: 'x.png' }] }],
+    ])('a reply of %s, which the lower-cased test cannot read, is a failed request', async (_, body) => {
+      await reply(await afterFigures(), body);
+      expect(page.imgSlider()).toBeUndefined();
+      expect(page.arrdbData()).toHaveLength(6);
+      expect(f.dialogs.toasts.map((t) => t.message)).toEqual([REQUEST_FAILED_TEXT]);
     });
 
     it('a failed request shows the toast and keeps the figures', async () => {
@@ -166,14 +174,17 @@ describe('DashboardPage loading', () => {
     });
   });
 
-  it('with no record stored, sends the figures request with an empty token while the renewal goes out', async () => {
+  it('with no record stored, sends the figures request with an empty token once the renewal is refused', async () => {
     f.storage.data.delete('distributorDetails');
     page.ionViewDidLoad();
-    const req = await figuresRequest();
-    expect(req.request.headers.get('x-access-token')).toBe('');
+    await flush();
     const renewal = http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken');
     expect(renewal.request.body).toBe('{}');
+    http.expectNone(FIGURES_URL);
     await reply(renewal, { status: 'fail' });
+    await flush(30);
+    const req = await figuresRequest();
+    expect(req.request.headers.get('x-access-token')).toBe('');
     await reply(req, { status: 'fail' });
   });
 });
@@ -254,10 +265,12 @@ describe('DashboardPage display', () => {
     await open();
     expect(title()).toBe('Distributor Vistaro');
     fixture.componentInstance.ionViewDidLoad();
+    await flush();
+    http.match(TEST_SETTINGS.apiUrl + 'regenerateToken').forEach((r) => r.flush('{"status":"fail"}'));
+    await flush(30);
     const req = await figuresRequest();
     await settle();
     expect(title()).toBe('');
-    http.match(TEST_SETTINGS.apiUrl + 'regenerateToken').forEach((r) => r.flush('{"status":"fail"}'));
     await reply(req, { status: 'fail' });
   });
 

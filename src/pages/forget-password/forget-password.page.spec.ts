@@ -100,7 +100,6 @@ describe('ForgetPasswordPage request', () => {
   it.each([
     ['"true"', { status: 'true', data: 'x' }],
     ['"successful"', { status: 'successful', data: 'x' }],
-    ['no status', { data: 'x' }],
   ])('any other status (%s) shows the generic alert ending in "try again"', async (_, reply) => {
     await answer((r) => r.flush(JSON.stringify(reply)));
     expect(f.dialogs.alerts).toEqual([{ title: '', message: 'Unable to process your request please try again', button: 'Ok' }]);
@@ -111,6 +110,8 @@ describe('ForgetPasswordPage request', () => {
     ['a reply that is not JSON', (r: TestRequest) => r.flush('Service Unavailable')],
     ['an HTTP error', (r: TestRequest) => r.flush('', { status: 502, statusText: 'Bad Gateway' })],
     ['no answer', (r: TestRequest) => r.error(new ProgressEvent('error'))],
+    // A status that cannot be read is judged like a reply that cannot be parsed.
+    ['a reply without a status', (r: TestRequest) => r.flush(JSON.stringify({ data: 'x' }))],
   ])('on %s hides the overlay and shows the request-failure toast', async (_, fail) => {
     await answer(fail);
     expect(f.overlays.showing()).toEqual([]);

@@ -30,6 +30,10 @@ export class ForgetPasswordPage {
   };
 
   async requestPassword(value: { username: string }): Promise<void> {
+    await this.api.once(this, () => this.sendRequest(value));
+  }
+
+  private async sendRequest(value: { username: string }): Promise<void> {
     const g = this.global;
     // Connectivity is judged before the form.
     if (!g.IsInternetConnectionExists()) {

@@ -9,7 +9,7 @@ import { ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
-import { LOADING_TEXT } from '../../shared/api-request';
+import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
 
@@ -36,6 +36,7 @@ export class LoginPage implements ScreenHooks {
   private readonly auth = inject(AuthenticateProvider);
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
+  private readonly api = inject(ApiRequest);
   protected readonly settings = inject(APP_SETTINGS);
 
   readonly pageLoad = signal(false);
@@ -53,6 +54,10 @@ export class LoginPage implements ScreenHooks {
   }
 
   async validateLogin(value: LoginForm): Promise<void> {
+    await this.api.once(this, () => this.signIn(value));
+  }
+
+  private async signIn(value: LoginForm): Promise<void> {
     const g = this.global;
     if (!g.IsInternetConnectionExists()) {
       g.showNoInternetConnection();
