@@ -17,7 +17,7 @@ addIcons({ brush, search });
   template: `
     <ion-item>
       <ion-input
-        [name]="name()"
+        [attr.name]="name()"
         [label]="label()"
         labelPlacement="floating"
         [formControl]="control()"
@@ -44,12 +44,12 @@ export class DateFieldComponent {
     <ion-grid>
       <ion-row>
         <ion-col size="6">
-          <ion-button class="cv-clear" type="button" expand="block" (click)="cleared.emit()">
+          <ion-button class="cv-clear" type="button" expand="block" color="cvblue" (click)="cleared.emit()">
             <ion-icon name="brush" slot="start" aria-hidden="true" />Clear
           </ion-button>
         </ion-col>
         <ion-col size="6">
-          <ion-button class="cv-search-submit" type="submit" expand="block">
+          <ion-button class="cv-search-submit" type="submit" expand="block" color="cvblue">
             <ion-icon name="search" slot="start" aria-hidden="true" />Search
           </ion-button>
         </ion-col>
