@@ -42,6 +42,26 @@ describe('sign-in', () => {
     assert.equal((await c.login(DIST.username, DIST.password)).json.status, 'true');
   });
 
+  it('opens a locked account again after 15 minutes of its clock, with a fresh count', async () => {
+    for (let i = 0; i < 5; i++) await c.login(DIST.username, 'Wrong@123');
+    await c.control('POST', 'clock', { advanceMs: 15 * 60_000 - 1_000 });
+    assert.match((await c.login(DIST.username, DIST.password)).json.message, /locked/);
+    await c.control('POST', 'clock', { advanceMs: 1_000 });
+    for (let i = 0; i < 4; i++) assert.equal((await c.login(DIST.username, 'Wrong@123')).json.message, 'Invalid username or password');
+    assert.match((await c.login(DIST.username, 'Wrong@123')).json.message, /locked/, 'five more lock it again');
+  });
+
+  it('answers an unknown name exactly as a known one with a wrong password, lock included', async () => {
+    const replies = async (user: string) => {
+      const out = [];
+      for (let i = 0; i < 6; i++) out.push((await c.login(user, 'Wrong@123')).text);
+      return out;
+    };
+    const known = await replies(DIST.username);
+    assert.deepEqual(await replies('NOBODY'), known);
+    assert.ok(known.at(-1)!.includes('locked'));
+  });
+
   it('a right password clears the count of wrong ones', async () => {
     for (let i = 0; i < 4; i++) await c.login(DIST.username, 'Wrong@123');
     await c.signIn();
@@ -117,13 +137,101 @@ describe('passwords', () => {
     assert.equal((await c.login(DIST.username, DIST.password)).json.status, 'true');
   });
 
-  it('answers the forgotten-password request for known and unknown users', async () => {
+  it('answers the forgotten-password request for an unknown name exactly as for a known one', async () => {
     const headers = { 'Content-Type': 'application/json', IMEI: 'u' };
     const known = await c.post('ForgotPassword', { Username: DIST.username }, headers);
     assert.equal(known.json.status, 'success');
     assert.equal(typeof known.json.data, 'string');
     const unknown = await c.post('ForgotPassword', { Username: 'NOBODY' }, headers);
-    assert.equal(unknown.json.status, 'fail');
-    assert.equal(typeof unknown.json.data, 'string');
+    assert.deepEqual([unknown.status, unknown.text], [known.status, known.text]);
+  });
+
+  it('counts wrong current passwords towards the lock of sign-in, and the other way round', async () => {
+    const { token } = await c.signIn();
+    const change = (old: string) => c.withToken('ChangePassword', token, { OldPassword: old, NewPassword: 'Fresh@1234' });
+    for (let i = 0; i < 2; i++) await c.login(DIST.username, 'Wrong@123');
+    for (let i = 0; i < 2; i++) assert.equal((await change('Wrong@123')).json.Msg, 'Current password is incorrect');
+    assert.match((await c.login(DIST.username, 'Wrong@123')).json.message, /locked/, 'the fifth wrong password locks');
+    const locked = await change(DIST.password);
+    assert.equal(locked.json.Status, 'fail');
+    assert.match(locked.json.Msg, /locked/);
+    await c.control('POST', 'clock', { advanceMs: 15 * 60_000 });
+    assert.equal((await change(DIST.password)).json.Status, 'success', 'open again after 15 minutes');
+  });
+
+  it('refuses a new password that could never be typed back at sign-in, and keeps the old one', async () => {
+    const cases: [string, string, RegExp][] = [
+      ['empty', '', /8 to 10/],
+      ['only blanks', '          ', /blank/],
+      ['a tab', 'Fresh\t1234', /typed/],
+      ['a bell', 'Fresh\u00071234', /typed/],
+      ['a C1 control', 'Fresh1234\u0085', /typed/],
+      ['a lone high surrogate', 'Fresh\ud8001234', /typed/],
+      ['a lone low surrogate', '\udc00Fresh1234', /typed/],
+    ];
+    const { token } = await c.signIn();
+    for (const [name, next, message] of cases) {
+      const r = await c.withToken('ChangePassword', token, { OldPassword: DIST.password, NewPassword: next });
+      assert.equal(r.json.Status, 'fail', name);
+      assert.match(r.json.Msg, message, name);
+    }
+    assert.equal((await c.login(DIST.username, DIST.password)).json.status, 'true', 'the old password still signs in');
+  });
+
+  it('takes blanks around a new password and characters beyond the basic plane, which sign in again', async () => {
+    for (const next of [' Fresh@12 ', 'Fr\u{1F600}sh@12']) {
+      const { token } = await c.signIn();
+      const r = await c.withToken('ChangePassword', token, { OldPassword: DIST.password, NewPassword: next });
+      assert.equal(r.json.Status, 'success', next);
+      assert.equal((await c.login(DIST.username, next)).json.status, 'true', next);
+      await c.control('POST', 'reset');
+    }
+  });
+
+  it('ends every other session of the business on a change of password, and keeps the one that made it', async () => {
+    const here = await c.signIn();
+    const there = await c.signIn();
+    const renewed = (await c.post('regenerateToken', { Key: there.key }, renewHeaders())).json;
+    const other = await c.signIn(SDIST.username, SDIST.password);
+    const changed = await c.withToken('ChangePassword', here.token, { OldPassword: DIST.password, NewPassword: 'Fresh@1234' });
+    assert.equal(changed.json.Status, 'success');
+
+    const dash = async (token: string) => (await c.withToken('GetDashboardActivity', token)).status;
+    const renew = async (key: string) => (await c.post('regenerateToken', { Key: key }, renewHeaders())).json.status;
+    assert.deepEqual(
+      [await dash(there.token), await dash(renewed.token), await renew(there.key), await renew(renewed.Key)],
+      [401, 401, 'fail', 'fail'],
+      'the other device, its renewed token and both its keys',
+    );
+    assert.deepEqual([await dash(here.token), await dash(other.token), await renew(other.key)], [200, 200, 'success']);
+    assert.equal(await renew(here.key), 'success', 'the changing session renews as before');
+  });
+});
+
+describe('re-login keys', () => {
+  const renew = (key: string) => c.post('regenerateToken', { Key: key }, renewHeaders());
+
+  it('replaces the key at each renewal; the replaced one works 60 s more', async () => {
+    const { key } = await c.signIn();
+    const next = (await renew(key)).json.Key;
+    await c.control('POST', 'clock', { advanceMs: 59_000 });
+    assert.equal((await renew(key)).json.status, 'success', 'a renewal crossing the first one');
+    await c.control('POST', 'clock', { advanceMs: 2_000 });
+    const late = await renew(key);
+    assert.deepEqual(late.json, { status: 'fail', message: 'Invalid or expired key. Please sign in again.' });
+    assert.equal((await renew(next)).json.status, 'success', 'the key it was replaced by');
+  });
+
+  it('lets an unused key expire after 30 days, and a renewal start the 30 days afresh', async () => {
+    const day = 86_400_000;
+    const { key } = await c.signIn();
+    await c.control('POST', 'clock', { advanceMs: 30 * day - 60_000 });
+    const fresh = (await renew(key)).json;
+    assert.equal(fresh.status, 'success', 'a minute before its end');
+    const stale = (await c.signIn()).key;
+    await c.control('POST', 'clock', { advanceMs: 30 * day - 60_000 });
+    assert.equal((await renew(fresh.Key)).json.status, 'success');
+    await c.control('POST', 'clock', { advanceMs: 120_000 });
+    assert.equal((await renew(stale)).json.status, 'fail', 'past 30 days');
   });
 });

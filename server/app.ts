@@ -1,4 +1,5 @@
 // The stand-in service: serves the production build and answers the app's API from one origin.
+import { createHash } from 'node:crypto';
 import { readFile, stat } from 'node:fs/promises';
 import { type IncomingMessage, type ServerResponse, createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -8,6 +9,7 @@ import { Clock } from './clock';
 import { ContractChecker } from './contract';
 import { BadRequest, type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
 import { endpoints as allEndpoints } from './endpoints/index';
+import { GEOCODER_NAME, GEOCODER_PATH, reverseGeocode } from './endpoints/onboarding';
 import { type Business, type StandInState, seedState } from './state/index';
 import { FaultQueue, type RecordedRequest, Recorder, handleTestRoute } from './test-control';
 
@@ -19,6 +21,11 @@ export interface StandInOptions {
   cipherKey?: string;
   tokenLifetimeSec?: number;
   testMode?: boolean;
+  /**
+   * The address the app and its banners are reached at, when not the one listened on (behind a proxy).
+   * Replies never take it from the request's Host or forwarded headers.
+   */
+  publicUrl?: string;
   /** Receives one line per API request (endpoint, status, time); never bodies or headers. */
   log?: (line: string) => void;
   /** Replaces the endpoint table (for tests of the dispatch itself). */
@@ -100,12 +107,14 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     table.set(def.name, { def, checker: new ContractChecker({ headers: def.headers, bodies }) });
   }
 
+  // Set once listening; links in replies and the served settings use it, never the request's Host.
+  let publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : '';
   const clock = new Clock();
   const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms }));
   const reseed = () => build(clock.now(), () => clock.nowMs());
   let state = reseed();
   const recorder = new Recorder(testMode);
-  const faults = new FaultQueue(new Set(table.keys()));
+  const faults = new FaultQueue(new Set([...table.keys(), GEOCODER_NAME]));
   const timers = new Set<NodeJS.Timeout>();
 
   const delay = (ms: number) =>
@@ -117,36 +126,33 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       timers.add(t);
     });
 
-  async function handleApi(req: IncomingMessage, res: ServerResponse, name: string, origin: string): Promise<void> {
-    const raw = await readBody(req);
-    const entry: RecordedRequest = {
-      endpoint: name,
-      headers: pairs(req.rawHeaders),
-      body: raw,
-      json: tryParse(raw),
-      status: null,
-    };
+  async function handleApi(req: IncomingMessage, res: ServerResponse, name: string): Promise<void> {
+    const ep = table.get(name);
+    const entry: RecordedRequest = { endpoint: name, headers: pairs(req.rawHeaders), body: '', json: null, status: null };
     recorder.record(entry);
     const started = Date.now();
+    let bodyRead = false;
     const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
       entry.status = status;
-      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType, corsHeaders());
-      log(`${req.method} ${name} ${status} ${Date.now() - started}ms`);
+      // A body left unread is not drained for the next request: the connection ends with this answer.
+      const extra = bodyRead ? corsHeaders() : { ...corsHeaders(), Connection: 'close' };
+      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType, extra);
+      // Only a declared name reaches the log, never the address as sent.
+      log(`${req.method} ${ep ? name : '(unknown endpoint)'} ${status} ${Date.now() - started}ms`);
     };
 
-    const ep = table.get(name);
     if (!ep || (ep.def.method ?? 'POST') !== req.method) {
-      answer(ep ? 405 : 404, { status: 'fail', message: ep ? `Use ${ep.def.method ?? 'POST'} for "${name}"` : `Unknown endpoint "${name}"` });
+      answer(ep ? 405 : 404, { status: 'fail', message: ep ? `Use ${ep.def.method ?? 'POST'} for "${name}"` : 'Unknown endpoint' });
       return;
     }
     const fault = faults.take(name);
     if (fault?.delayMs) await delay(fault.delayMs);
     if (res.destroyed) return;
 
-    // The token is judged first, so a missing one is a 401 like an expired one.
+    // The token is judged first, so a missing one is a 401 like an expired one, and before the body is read.
     let business: Business | undefined;
+    const token = req.headers['x-access-token'];
     if (ep.def.token) {
-      const token = req.headers['x-access-token'];
       const id = state.accounts.sessions.businessOfToken(typeof token === 'string' ? token : undefined);
       business = id === undefined ? undefined : state.network.byId(id);
       if (!business) return answer(401, TOKEN_REFUSED);
@@ -155,6 +161,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     if (missing.length > 0) {
       return answer(400, { status: 'fail', message: `missing header ${missing.map((h) => `"${h}"`).join(', ')}` });
     }
+    const raw = await readBody(req);
+    bodyRead = true;
+    recorder.setBody(entry, raw);
     const checked = ep.checker.checkBody(raw);
     if (!checked.ok) return answer(400, { status: 'fail', message: checked.message });
 
@@ -164,16 +173,40 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       return answer(200, ep.def.faultReply ? ep.def.faultReply(fault.status) : { status: fault.status, message: '', data: [] });
     }
 
-    const base: BaseContext = { body: checked.json, state, settings, origin, now: clock.now() };
+    const base: BaseContext = { body: checked.json, state, settings, origin: publicOrigin, now: clock.now() };
     let result: unknown;
     try {
-      result = await (ep.def.token ? ep.def.handler({ ...base, business: business! }) : ep.def.handler(base));
+      result = await (ep.def.token ? ep.def.handler({ ...base, business: business!, token: token as string }) : ep.def.handler(base));
     } catch (err) {
       if (err instanceof BadRequest) return answer(400, { status: 'fail', message: err.message });
       throw err;
     }
     if (result instanceof Reply) answer(result.httpStatus, result.body);
     else answer(200, result);
+  }
+
+  /** The web build's reverse geocoder, recorded and faulted like an endpoint. */
+  async function handleGeocoder(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const entry: RecordedRequest = {
+      endpoint: GEOCODER_NAME,
+      headers: pairs(req.rawHeaders),
+      body: url.search,
+      json: Object.fromEntries(url.searchParams),
+      status: null,
+    };
+    recorder.record(entry);
+    const answer = (status: number, body: unknown, contentType = 'application/json; charset=utf-8') => {
+      entry.status = status;
+      send(res, status, typeof body === 'string' ? body : JSON.stringify(body), contentType, corsHeaders());
+    };
+    if (req.method !== 'GET') return answer(405, { message: 'Use GET' });
+    const fault = faults.take(GEOCODER_NAME);
+    if (fault?.delayMs) await delay(fault.delayMs);
+    if (res.destroyed) return;
+    if (fault?.httpError) return answer(fault.httpError, { message: `HTTP ${fault.httpError}` });
+    if (fault?.nonJson) return answer(200, '<html>oops</html>', 'text/html; charset=utf-8');
+    const r = reverseGeocode(state.network, url.searchParams);
+    answer(r.status, r.body);
   }
 
   const controlled = {
@@ -188,17 +221,24 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       settings.tokenLifetimeSec = sec;
     },
     expireTokens: () => state.accounts.sessions.expireAll(),
+    revokeTokens: () => state.accounts.sessions.clear(),
   };
 
-  async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string, origin: string): Promise<void> {
+  /** The build's settings as served: the API on this stand-in's public address. */
+  async function servedSettings(): Promise<Record<string, unknown> | undefined> {
+    const text = await readFile(join(wwwDir, 'settings.json'), 'utf8').catch(() => undefined);
+    if (text === undefined) return undefined;
+    // The build then talks to this server, for its service and its geocoder alike.
+    return { ...(JSON.parse(text) as Record<string, unknown>), apiUrl: `${publicOrigin}${API_PREFIX}`, geocoderUrl: `${publicOrigin}${GEOCODER_PATH}` };
+  }
+
+  async function handleStatic(req: IncomingMessage, res: ServerResponse, path: string): Promise<void> {
     if (req.method !== 'GET' && req.method !== 'HEAD') return sendJson(res, 405, { status: 'fail', message: 'Method not allowed' });
 
     if (path === '/settings.json') {
-      const text = await readFile(join(wwwDir, 'settings.json'), 'utf8').catch(() => undefined);
-      if (text === undefined) return notFound(res);
-      // The build then talks to whichever port this server was started on.
-      const body = JSON.stringify({ ...(JSON.parse(text) as object), apiUrl: `${origin}${API_PREFIX}` }, null, 2);
-      return send(res, 200, body, CONTENT_TYPES['.json']!, { 'Cache-Control': 'no-store' });
+      const served = await servedSettings();
+      if (!served) return notFound(res);
+      return send(res, 200, JSON.stringify(served, null, 2), CONTENT_TYPES['.json']!, { 'Cache-Control': 'no-store' });
     }
 
     const [root, rel] = path.startsWith('/banners/') ? [BANNER_DIR, path.slice('/banners/'.length)] : [wwwDir, path === '/' ? 'index.html' : path.slice(1)];
@@ -207,16 +247,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const info = await stat(file).catch(() => undefined);
     if (!info?.isFile()) return notFound(res);
     const content = await readFile(file);
+    const type = CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
     res.writeHead(200, {
-      'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Content-Type': type,
       'Content-Length': content.length,
       'Cache-Control': 'no-cache',
+      ...(type.startsWith('text/html') ? { 'Content-Security-Policy': contentSecurityPolicy(await servedSettings(), content.toString('utf8')) } : {}),
     });
     res.end(content); // node drops the body itself on HEAD
   }
 
   const server = createServer((req, res) => {
     void (async () => {
+      res.setHeader('X-Content-Type-Options', 'nosniff');
       const url = new URL(req.url ?? '/', 'http://stand-in');
       let path: string;
       try {
@@ -224,19 +267,19 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
       } catch {
         return notFound(res);
       }
-      const origin = originOf(req);
       if (path.startsWith(API_PREFIX)) {
         if (req.method === 'OPTIONS') return send(res, 204, '', 'text/plain', corsHeaders());
-        return handleApi(req, res, path.slice(API_PREFIX.length), origin);
+        return handleApi(req, res, path.slice(API_PREFIX.length));
       }
+      if (path === GEOCODER_PATH) return handleGeocoder(req, res, url);
       if (path.startsWith('/__test/')) {
         if (testMode && (await handleTestRoute(controlled, req, res, path, () => readBody(req)))) return;
         return notFound(res);
       }
-      return handleStatic(req, res, path, origin);
+      return handleStatic(req, res, path);
     })().catch((err: unknown) => {
       if (err instanceof BodyTooLarge) return sendJson(res, 413, { status: 'fail', message: 'Body too large' });
-      log(`stand-in error on ${req.method} ${(req.url ?? '').split('?')[0]}: ${err instanceof Error ? err.message : String(err)}`);
+      log(`stand-in error on ${req.method}: ${printable(err instanceof Error ? err.message : String(err))}`);
       if (!res.headersSent) sendJson(res, 500, { status: 'fail', message: 'Internal error' });
       else res.end();
     });
@@ -251,9 +294,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   });
   const { port } = server.address() as AddressInfo;
   const host = options.host && options.host !== '0.0.0.0' && options.host !== '::' ? options.host : '127.0.0.1';
+  const listening = `http://${host.includes(':') ? `[${host}]` : host}:${port}`;
+  publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : listening;
 
   return {
-    url: `http://${host.includes(':') ? `[${host}]` : host}:${port}`,
+    url: listening,
     close: () =>
       new Promise<void>((done, fail) => {
         for (const t of timers) clearTimeout(t);
@@ -291,20 +336,50 @@ function pairs(raw: readonly string[]): [string, string][] {
   return out;
 }
 
-function tryParse(text: string): unknown {
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
-  }
+/** A text for one log line: control characters, line breaks among them, written as escapes. */
+export function printable(text: string): string {
+  return text.replace(/[\p{Cc}\u2028\u2029]/gu, (c) => `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}`);
 }
 
-function originOf(req: IncomingMessage): string {
-  const forwarded = req.headers['x-forwarded-proto'];
-  const proto = typeof forwarded === 'string' ? forwarded.split(',')[0]!.trim() : 'http';
-  const address = req.socket.localAddress ?? '127.0.0.1';
-  const host = req.headers.host ?? `${address.includes(':') ? `[${address}]` : address}:${req.socket.localPort ?? 80}`;
-  return `${proto}://${host}`;
+const ENTITIES: Readonly<Record<string, string>> = { '&quot;': '"', '&#39;': "'", '&lt;': '<', '&gt;': '>', '&amp;': '&' };
+
+/**
+ * Hashes of the scripts a page carries inline: the build's own, such as the handler that switches its
+ * stylesheet on once loaded, allowed one by one, so that no other inline script runs.
+ */
+function inlineScriptHashes(html: string): { handlers: string[]; scripts: string[] } {
+  const hash = (code: string) => `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
+  const handlers = [...html.matchAll(/\son[a-z]+="([^"]*)"/gi)].map((m) => hash(m[1]!.replace(/&(quot|#39|lt|gt|amp);/g, (e) => ENTITIES[e]!)));
+  const scripts = [...html.matchAll(/<script\b(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/gi)].map((m) => hash(m[1]!));
+  return { handlers: [...new Set(handlers)], scripts: [...new Set(scripts)] };
+}
+
+/**
+ * The served app's policy: scripts, connections and images from its own origin only, connections also to
+ * the geocoder its settings name; styles inline too (Ionic sets them), pictures from data: and blob: previews.
+ */
+export function contentSecurityPolicy(settings: Record<string, unknown> | undefined, html = ''): string {
+  const { handlers, scripts } = inlineScriptHashes(html);
+  const inline = [...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []), ...scripts];
+  let geocoder = '';
+  try {
+    const url = new URL(String(settings?.['geocoderUrl']));
+    if ((url.protocol === 'https:' || url.protocol === 'http:') && /^[\w.:[\]/-]+$/.test(url.origin)) geocoder = ` ${url.origin}`;
+  } catch {
+    // no address: nothing more to allow
+  }
+  return [
+    "default-src 'self'",
+    ["script-src 'self'", ...inline].join(' '),
+    `connect-src 'self'${geocoder}`,
+    "img-src 'self' data: blob:",
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+    "frame-ancestors 'none'",
+  ].join('; ');
 }
 
 function corsHeaders(): Record<string, string> {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
 import { describe, it } from 'node:test';
-import { DIST, useStandIn } from './testing';
+import { type RecordedRequest, Recorder, RecorderLimits } from './test-control';
+import { DIST, renewHeaders, useStandIn } from './testing';
 
 const c = useStandIn();
 
@@ -75,6 +76,58 @@ describe('test controls', () => {
   });
 });
 
+
+describe('ending sessions', () => {
+  it('expires tokens, which keys renew, or revokes tokens and keys alike', async () => {
+    const cases = [['expire-tokens', 'success'], ['revoke-tokens', 'fail']] as const;
+    for (const [route, renewal] of cases) {
+      const { token, key } = await c.signIn();
+      assert.equal((await c.control('POST', route)).status, 200);
+      assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401, route);
+      assert.equal((await c.post('regenerateToken', { Key: key }, renewHeaders())).json.status, renewal, route);
+      assert.equal((await c.signIn()).reply.status, 'true', `${route}: a new sign-in still gets in`);
+    }
+  });
+});
+
+describe('what is recorded', () => {
+  const entry = (body: string): RecordedRequest => ({ endpoint: 'x', headers: [], body, json: null, status: 200 });
+
+  it('cuts a long body and marks it, and replaces nesting past its depth with a marker', async () => {
+    await c.control('DELETE', 'requests');
+    const forgot = (body: string) => c.post('ForgotPassword', body, { 'Content-Type': 'application/json', IMEI: 'u' });
+    const long = JSON.stringify({ Username: 'x'.repeat(RecorderLimits.body) });
+    await forgot(long);
+    const levels = 100_000;
+    await forgot(`{"Username":${'['.repeat(levels)}"bottom"${']'.repeat(levels)}}`);
+
+    const [cut, nested] = (await c.control('GET', 'requests')).json;
+    assert.deepEqual([cut.body.length, cut.truncated, cut.json], [RecorderLimits.body, true, null]);
+    assert.equal(cut.body, long.slice(0, RecorderLimits.body));
+    let v = nested.json.Username;
+    let depth = 1;
+    while (Array.isArray(v)) [v, depth] = [v[0], depth + 1];
+    assert.deepEqual([v, depth], ['[too deep]', RecorderLimits.depth]);
+  });
+
+  it('keeps the newest requests within its count and its total size', () => {
+    const r = new Recorder(true);
+    for (let i = 0; i <= RecorderLimits.entries; i++) r.record({ ...entry(''), endpoint: `e${i}` });
+    assert.equal(r.all().length, RecorderLimits.entries);
+    assert.equal(r.all()[0]!.endpoint, 'e1');
+
+    r.clear();
+    const big = RecorderLimits.total / 4;
+    for (let i = 0; i < 5; i++) {
+      const e = entry('');
+      r.record(e);
+      r.setBody(e, 'y'.repeat(Math.min(big, RecorderLimits.body)));
+    }
+    const kept = r.all().reduce((n, e) => n + e.body.length, 0);
+    assert.ok(kept <= RecorderLimits.total, `${kept} characters kept`);
+    assert.ok(r.all().length >= 1);
+  });
+});
 
 describe('fault queues', () => {
   const forgot = () => c.post('ForgotPassword', { Username: DIST.username }, { 'Content-Type': 'application/json', IMEI: 'u' });

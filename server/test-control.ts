@@ -6,8 +6,11 @@ import type { Clock } from './clock';
 export interface RecordedRequest {
   endpoint: string;
   headers: [string, string][];
+  /** The body as received; empty when it was not read (an unknown endpoint, a refused token). */
   body: string;
   json: unknown;
+  /** True when `body` holds only the first `MAX_RECORDED_BODY` characters. */
+  truncated?: true;
   /** HTTP status answered; null while the answer is still pending (a delayed one). */
   status: number | null;
 }
@@ -28,14 +31,40 @@ export interface Fault {
 
 const FAULT_KEYS: ReadonlySet<string> = new Set(['endpoint', 'status', 'nonJson', 'httpError', 'delayMs', 'times']);
 
+/** Bounds of what the recorder keeps, so that a long or hostile test run cannot grow it without end. */
+export const RecorderLimits = {
+  entries: 1000,
+  /** Characters of one body kept; a longer one is cut and its `json` left out. */
+  body: 2 * 1024 * 1024,
+  /** Characters of all bodies kept; the oldest requests go first beyond it. */
+  total: 32 * 1024 * 1024,
+  /** Nesting kept of a recorded `json`; deeper values become the text "[too deep]". */
+  depth: 32,
+} as const;
+
 export class Recorder {
   private entries: RecordedRequest[] = [];
+  private size = 0;
 
   /** Requests hold tokens and bodies: only test mode keeps them. */
   constructor(private readonly enabled: boolean) {}
 
   record(entry: RecordedRequest): void {
-    if (this.enabled) this.entries.push(entry);
+    if (!this.enabled) return;
+    this.entries.push(entry);
+    this.size += entry.body.length;
+    this.trim();
+  }
+
+  /** Fills in the body of a recorded request once it has been read. */
+  setBody(entry: RecordedRequest, raw: string): void {
+    if (!this.enabled) return;
+    const kept = raw.length > RecorderLimits.body ? raw.slice(0, RecorderLimits.body) : raw;
+    if (this.entries.includes(entry)) this.size += kept.length - entry.body.length;
+    entry.body = kept;
+    if (kept === raw) entry.json = bounded(tryParse(raw), RecorderLimits.depth);
+    else entry.truncated = true;
+    this.trim();
   }
 
   all(): readonly RecordedRequest[] {
@@ -44,7 +73,30 @@ export class Recorder {
 
   clear(): void {
     this.entries = [];
+    this.size = 0;
   }
+
+  private trim(): void {
+    while (this.entries.length > RecorderLimits.entries || (this.size > RecorderLimits.total && this.entries.length > 1)) {
+      this.size -= this.entries.shift()!.body.length;
+    }
+  }
+}
+
+function tryParse(text: string): unknown {
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}
+
+/** A copy of a JSON value with anything nested deeper than `depth` replaced by a marker. */
+function bounded(value: unknown, depth: number): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (depth === 0) return '[too deep]';
+  if (Array.isArray(value)) return value.map((v) => bounded(v, depth - 1));
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, bounded(v, depth - 1)]));
 }
 
 interface QueuedFault {
@@ -115,7 +167,10 @@ export interface Controlled {
   /** Rebuilds the seeded state (around the clock's now) and forgets sessions and settings changed by tests. */
   reseed(): void;
   setTokenLifetime(sec: number): void;
+  /** Every token ends now; re-login keys still renew them. */
   expireTokens(): void;
+  /** Every token and re-login key ends: only a new sign-in gets in. */
+  revokeTokens(): void;
 }
 
 /** Answers a /__test/ route; false when there is none by that method and path. */
@@ -163,6 +218,9 @@ export async function handleTestRoute(c: Controlled, req: IncomingMessage, res: 
     }
     case 'POST /__test/expire-tokens':
       c.expireTokens();
+      return ok();
+    case 'POST /__test/revoke-tokens':
+      c.revokeTokens();
       return ok();
     case 'POST /__test/clock': {
       // { now } puts the clock at an instant, { advanceMs } moves it on; the seeded data stays as it is.

@@ -1,9 +1,10 @@
 // The accessibility check every screen's walk runs: axe-core inside the page, no network.
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import type { AxeResults, ImpactValue, RunOptions } from 'axe-core';
 
-const AXE_SCRIPT = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const AXE_SOURCE = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
 /** Findings of these impacts fail a walk; minor and moderate ones are left to review. */
 export const FAILING_IMPACTS: readonly ImpactValue[] = ['serious', 'critical'];
@@ -29,7 +30,8 @@ export interface Finding {
 
 /** Runs axe over the whole document (hidden screens are skipped by axe itself); gives the failing findings. */
 export async function axeFindings(page: Page): Promise<Finding[]> {
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE_SCRIPT });
+  // Evaluated, not added as a script tag, which the page's content policy refuses as inline script.
+  if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
   const results = await page.evaluate(
     (options) => (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, options),
     AXE_OPTIONS as object,

@@ -9,11 +9,16 @@ export const Texts = {
   unknownKey: 'Invalid or expired key. Please sign in again.',
   missingKey: 'Key is required',
   forgotSent: 'Your password has been sent to your registered mobile number and email id.',
-  forgotUnknown: 'Username does not exist',
   passwordChanged: 'Your password has been changed successfully.',
   wrongOldPassword: 'Current password is incorrect',
   badNewPassword: 'New password must be 8 to 10 characters',
+  unusableNewPassword: 'New password must not be blank and may hold only characters that can be typed',
 } as const;
+
+// Whatever the sign-in cannot encipher and a keyboard cannot type: control characters, lone surrogates, blanks only.
+function usablePassword(p: string): boolean {
+  return p.trim() !== '' && !/[\p{Cc}\p{Cs}]/u.test(p);
+}
 
 /** The business record that sign-in and renewal hand the app. */
 export function signInRecord(b: Business) {
@@ -29,8 +34,7 @@ export function signInRecord(b: Business) {
   };
 }
 
-function issue(ctx: BaseContext, business: Business) {
-  const { token, key } = ctx.state.accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec);
+function issued(ctx: BaseContext, business: Business, { token, key }: { token: string; key: string }) {
   return { Key: key, token, expiresIn: ctx.settings.tokenLifetimeSec, data: [signInRecord(business)] };
 }
 
@@ -45,17 +49,19 @@ export default defineEndpoints(
     },
     handler(ctx) {
       const { accounts, network } = ctx.state;
-      const account = accounts.byUsername(ctx.body['Username'] as string);
+      const now = ctx.now.getTime();
+      const username = ctx.body['Username'] as string;
+      // An unknown name goes the way of a wrong password, lock included, so no reply tells which names exist.
+      const attempts = accounts.attemptsOf(username);
+      if (accounts.isLocked(attempts, now)) return { status: 'fail', message: Texts.lockedOut };
+      const account = accounts.byUsername(username);
       const business = account && network.byId(account.businessId);
-      if (!account || !business) return { status: 'fail', message: Texts.invalidLogin };
-      if (accounts.isLocked(account)) return { status: 'fail', message: Texts.lockedOut };
-
       const password = decipherPassword(ctx.body['Password'] as string, ctx.settings.cipherKey);
-      if (password !== account.password) {
-        return { status: 'fail', message: accounts.recordFailure(account) ? Texts.lockedOut : Texts.invalidLogin };
+      if (!account || !business || password !== account.password) {
+        return { status: 'fail', message: accounts.recordFailure(attempts, now) ? Texts.lockedOut : Texts.invalidLogin };
       }
       accounts.recordSuccess(account);
-      return { status: 'true', message: '', ...issue(ctx, business) };
+      return { status: 'true', message: '', ...issued(ctx, business, accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec)) };
     },
   },
   {
@@ -67,10 +73,10 @@ export default defineEndpoints(
     handler(ctx) {
       const key = ctx.body['Key'];
       if (typeof key !== 'string') return { status: 'fail', message: Texts.missingKey };
-      const id = ctx.state.accounts.sessions.businessOfKey(key);
-      const business = id === undefined ? undefined : ctx.state.network.byId(id);
+      const renewed = ctx.state.accounts.sessions.renew(key, ctx.settings.tokenLifetimeSec);
+      const business = renewed && ctx.state.network.byId(renewed.businessId);
       if (!business) return { status: 'fail', message: Texts.unknownKey };
-      return { status: 'success', message: '', ...issue(ctx, business) };
+      return { status: 'success', message: '', ...issued(ctx, business, renewed) };
     },
   },
   {
@@ -78,10 +84,9 @@ export default defineEndpoints(
     token: false,
     headers: ['Content-Type', 'IMEI'],
     body: { Username: 'string' },
-    handler(ctx) {
-      const known = ctx.state.accounts.byUsername(ctx.body['Username'] as string) !== undefined;
-      return known ? { status: 'success', data: Texts.forgotSent } : { status: 'fail', data: Texts.forgotUnknown };
-    },
+    faultReply: (word) => ({ status: word, data: `Forced answer "${word}"` }),
+    // The same answer for every name, so that it tells nobody which names exist.
+    handler: () => ({ status: 'success', data: Texts.forgotSent }),
   },
   {
     name: 'ChangePassword',
@@ -90,13 +95,22 @@ export default defineEndpoints(
     body: { OldPassword: 'string', NewPassword: 'string' },
     faultReply: (word) => ({ Status: word, Msg: '' }),
     handler(ctx) {
-      const account = ctx.state.accounts.ofBusiness(ctx.business.BusinessId);
-      if (!account || account.password !== ctx.body['OldPassword']) {
-        return { Status: 'fail', Msg: Texts.wrongOldPassword };
+      const { accounts } = ctx.state;
+      const now = ctx.now.getTime();
+      const account = accounts.ofBusiness(ctx.business.BusinessId);
+      if (!account) return { Status: 'fail', Msg: Texts.wrongOldPassword };
+      // A wrong current password counts towards the lock like a wrong sign-in.
+      if (accounts.isLocked(account, now)) return { Status: 'fail', Msg: Texts.lockedOut };
+      if (account.password !== ctx.body['OldPassword']) {
+        return { Status: 'fail', Msg: accounts.recordFailure(account, now) ? Texts.lockedOut : Texts.wrongOldPassword };
       }
+      accounts.recordSuccess(account);
       const next = ctx.body['NewPassword'] as string;
       if (next.length < 8 || next.length > 10) return { Status: 'fail', Msg: Texts.badNewPassword };
+      if (!usablePassword(next)) return { Status: 'fail', Msg: Texts.unusableNewPassword };
       account.password = next;
+      // Whoever else held this business's sessions must sign in with the new password.
+      accounts.sessions.revokeOthers(account.businessId, ctx.token);
       return { Status: 'success', Msg: Texts.passwordChanged };
     },
   },

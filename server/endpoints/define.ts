@@ -12,7 +12,7 @@ export interface BaseContext {
   /** The seeded state, one object per area; handlers may change it freely, a reset rebuilds it. */
   readonly state: StandInState;
   readonly settings: Settings;
-  /** Scheme, host and port the request came in on, for absolute links in replies. */
+  /** The stand-in's public address (scheme, host and port), for absolute links in replies. */
   readonly origin: string;
   /** The stand-in's clock, which tests may set: use it, not `new Date()`, for anything dated. */
   readonly now: Date;
@@ -21,6 +21,8 @@ export interface BaseContext {
 export interface SignedInContext extends BaseContext {
   /** The business the request's token names. */
   readonly business: Business;
+  /** The request's token. */
+  readonly token: string;
 }
 
 /** A reply with its own HTTP status; a handler that returns anything else answers it with HTTP 200. */

@@ -4,5 +4,6 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import ledger from './ledger';
+import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...ledger];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...ledger];

@@ -2,13 +2,22 @@
 import { Sessions } from '../sessions';
 
 export const LOCKOUT_AFTER = 5;
+export const LOCKOUT_MS = 15 * 60_000;
+/** Names nobody has whose wrong sign-ins are counted; the oldest are forgotten beyond this. */
+const MAX_STRANGERS = 1000;
 
-export interface Account {
+/** Wrong passwords under one user name. */
+export interface Attempts {
+  /** Wrong passwords in a row; reaching `LOCKOUT_AFTER` locks the name. */
+  failedAttempts: number;
+  /** While the stand-in's clock is before this, the name is locked. */
+  lockedUntil?: number;
+}
+
+export interface Account extends Attempts {
   readonly username: string;
   password: string;
   readonly businessId: number;
-  /** Wrong passwords in a row; reaching `LOCKOUT_AFTER` locks the account. */
-  failedAttempts: number;
 }
 
 /** `BankAccount.Status` codes. */
@@ -79,17 +88,40 @@ export class AccountsState {
     return this.accounts.find((a) => a.businessId === businessId);
   }
 
-  isLocked(a: Account): boolean {
-    return a.failedAttempts >= LOCKOUT_AFTER;
+  // Wrong sign-ins under unknown names count and lock like real ones, so that replies never tell them apart.
+  private readonly strangers = new Map<string, Attempts>();
+
+  /** The attempts counted under a user name, whether or not an account has it. */
+  attemptsOf(username: string): Attempts {
+    const known = this.byUsername(username);
+    if (known) return known;
+    let a = this.strangers.get(username);
+    if (!a) {
+      if (this.strangers.size >= MAX_STRANGERS) this.strangers.delete(this.strangers.keys().next().value!);
+      a = { failedAttempts: 0 };
+      this.strangers.set(username, a);
+    }
+    return a;
   }
 
-  /** Counts a wrong password; true when that locks the account. */
-  recordFailure(a: Account): boolean {
+  /** Locked until the lock's time has passed; then it opens with a fresh count. */
+  isLocked(a: Attempts, now: number): boolean {
+    if (a.lockedUntil === undefined) return false;
+    if (now < a.lockedUntil) return true;
+    a.lockedUntil = undefined;
+    a.failedAttempts = 0;
+    return false;
+  }
+
+  /** Counts a wrong password; true when that locks the name. */
+  recordFailure(a: Attempts, now: number): boolean {
     a.failedAttempts += 1;
-    return this.isLocked(a);
+    if (a.failedAttempts < LOCKOUT_AFTER) return false;
+    a.lockedUntil = now + LOCKOUT_MS;
+    return true;
   }
 
-  recordSuccess(a: Account): void {
+  recordSuccess(a: Attempts): void {
     a.failedAttempts = 0;
   }
 

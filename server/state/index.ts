@@ -4,7 +4,7 @@ import { daysBefore } from '../dates';
 import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
 import { LedgerState, type TxnType } from './ledger';
 import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, transfer, virtualAccount } from './limits';
-import { Identity, NetworkState, business, onboarding } from './network';
+import { Identity, NetworkState, business, onboarding, place } from './network';
 import { ReportsState, usage } from './reports';
 
 export * from './accounts';
@@ -83,6 +83,16 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
           ],
         }],
       }),
+    ],
+    [
+      place({ latitude: 18.5204, longitude: 73.8567, postalCode: '411001', state: 'Maharashtra', district: 'Pune', city: 'Pune', area: 'Camp', street: 'MG Road', number: '12' }),
+      place({ latitude: 12.9716, longitude: 77.5946, postalCode: '560001', state: 'Karnataka', district: 'Bengaluru Urban', city: 'Bengaluru', area: 'Shivajinagar', street: 'Unnamed Road' }),
+      // Open country: an address without a postal code.
+      place({ latitude: 19.9, longitude: 75.3, state: 'Maharashtra', district: 'Aurangabad', street: 'Unnamed Road' }),
+    ],
+    [
+      { PinCode: '411001', CityID: 101, StateID: 21, city: 'Pune', state: 'Maharashtra' },
+      { PinCode: '560001', CityID: 201, StateID: 17, city: 'Bengaluru', state: 'Karnataka' },
     ],
   );
 

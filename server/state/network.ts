@@ -129,6 +129,8 @@ export class NetworkState {
     readonly businesses: Business[] = [],
     readonly salesOfficers: SalesOfficer[] = [],
     readonly onboardings: Onboarding[] = [],
+    readonly places: Place[] = [],
+    readonly postalAreas: PostalArea[] = [],
   ) {}
 
   byId(id: number): Business | undefined {
@@ -179,4 +181,104 @@ export class NetworkState {
   nextId(): number {
     return Math.max(0, ...this.businesses.map((b) => b.BusinessId)) + 1;
   }
+
+  /** The business registered with this mobile number, or this e-mail in any case. */
+  holderOf(identifier: string, kind: 'mobile' | 'email'): Business | undefined {
+    if (kind === 'mobile') return this.businesses.find((b) => b.Mobile === identifier);
+    const wanted = identifier.toLowerCase();
+    return this.businesses.find((b) => b.EmailId.toLowerCase() === wanted);
+  }
+
+  /** Onboards a new business under `parent`. */
+  register(parent: Business, s: Omit<BusinessSeed, 'id' | 'parentId'>): Business {
+    const b = business({ ...s, id: this.nextId(), parentId: parent.BusinessId });
+    this.businesses.push(b);
+    return b;
+  }
+
+  /** The places nearest the position first, within about 5 km. */
+  placesNear(latitude: number, longitude: number): Place[] {
+    const distance = (p: Place) => Math.hypot(p.latitude - latitude, p.longitude - longitude);
+    return this.places.filter((p) => distance(p) <= NEAR_DEGREES).sort((a, b) => distance(a) - distance(b));
+  }
+
+  postalArea(code: string): PostalArea | undefined {
+    return this.postalAreas.find((a) => a.PinCode === code);
+  }
+
+  cityName(id: string): string {
+    return this.postalAreas.find((a) => String(a.CityID) === id)?.city ?? '';
+  }
+
+  stateName(id: string): string {
+    return this.postalAreas.find((a) => String(a.StateID) === id)?.state ?? '';
+  }
+}
+
+const NEAR_DEGREES = 0.05;
+
+/**
+ * A place the reverse geocoder knows: its named values in the order the geocoder gives them,
+ * country first and street last.
+ */
+export interface Place {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: PlaceAddress;
+}
+
+export interface PlaceAddress {
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly countryCode: string;
+  readonly countryName: string;
+  readonly postalCode: string;
+  readonly administrativeArea: string;
+  readonly subAdministrativeArea: string;
+  readonly locality: string;
+  readonly subLocality: string;
+  readonly thoroughfare: string;
+  readonly subThoroughfare: string;
+}
+
+export interface PlaceSeed {
+  latitude: number;
+  longitude: number;
+  postalCode?: string;
+  state?: string;
+  district?: string;
+  city?: string;
+  area?: string;
+  street?: string;
+  number?: string;
+}
+
+/** A place in India; what is not given is empty. */
+export function place(s: PlaceSeed): Place {
+  return {
+    latitude: s.latitude,
+    longitude: s.longitude,
+    address: {
+      latitude: s.latitude,
+      longitude: s.longitude,
+      countryCode: 'IN',
+      countryName: 'India',
+      postalCode: s.postalCode ?? '',
+      administrativeArea: s.state ?? '',
+      subAdministrativeArea: s.district ?? '',
+      locality: s.city ?? '',
+      subLocality: s.area ?? '',
+      thoroughfare: s.street ?? '',
+      subThoroughfare: s.number ?? '',
+    },
+  };
+}
+
+/** The service's city and state codes of a postal code. */
+export interface PostalArea {
+  readonly PinCode: string;
+  readonly CityID: number;
+  readonly StateID: number;
+  readonly city: string;
+  readonly state: string;
 }

@@ -21,6 +21,9 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddDistributorPage: link('AddDistributorPage', () =>
+    import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
+  ),
   BusinessLedgerPage: link<BusinessLedgerParams>('BusinessLedgerPage', () =>
     import('../pages/business-ledger/business-ledger.page').then((m) => m.BusinessLedgerPage),
   ),
@@ -65,7 +68,6 @@ export type ScreenName = keyof typeof screens;
  */
 export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
-  'AddDistributorPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AddInventoryPage',

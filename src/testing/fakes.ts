@@ -12,6 +12,8 @@ import { NetworkState } from '../platform/network';
 import { DataSerializer, PinnedHttpClient, PinnedReply, ServerTrustMode } from '../platform/pinned-http';
 import { APP_SETTINGS, AppSettings } from '../platform/settings';
 import { DeviceStorage, storageFailure } from '../platform/storage';
+import { Coordinates, DevicePosition } from '../platform/position';
+import { Geocoder, GeocoderResult } from '../platform/geocoder';
 
 export const TEST_SETTINGS: AppSettings = {
   apiUrl: 'https://service.test/api/distributor/',
@@ -302,6 +304,28 @@ export class FakeDatePicker extends DatePicker {
   }
 }
 
+/** A position that answers with `answer`, or fails with it when it is an Error. */
+export class FakePosition extends DevicePosition {
+  asked = 0;
+  answer: Coordinates | Error = { latitude: 18.5204, longitude: 73.8567 };
+  async current(): Promise<Coordinates> {
+    this.asked++;
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
+/** A geocoder that answers with `answer`, or fails with it when it is an Error; records what it was asked. */
+export class FakeGeocoder extends Geocoder {
+  readonly asked: Array<{ latitude: number; longitude: number; maxResults: number }> = [];
+  answer: GeocoderResult[] | Error = [];
+  async reverse(latitude: number, longitude: number, maxResults: number): Promise<GeocoderResult[]> {
+    this.asked.push({ latitude, longitude, maxResults });
+    if (this.answer instanceof Error) throw this.answer;
+    return this.answer;
+  }
+}
+
 export interface Fakes {
   storage: FakeStorage;
   dialogs: FakeDialogs;
@@ -312,6 +336,8 @@ export interface Fakes {
   chrome: FakeDeviceChrome;
   device: FakeDeviceInfo;
   datePicker: FakeDatePicker;
+  position: FakePosition;
+  geocoder: FakeGeocoder;
 }
 
 export function makeFakes(): Fakes {
@@ -325,6 +351,8 @@ export function makeFakes(): Fakes {
     chrome: new FakeDeviceChrome(),
     device: new FakeDeviceInfo(),
     datePicker: new FakeDatePicker(),
+    position: new FakePosition(),
+    geocoder: new FakeGeocoder(),
   };
 }
 
@@ -343,6 +371,8 @@ export function provideFakes(f: Fakes, settings: AppSettings = TEST_SETTINGS): A
     { provide: DeviceChrome, useValue: f.chrome },
     { provide: DeviceInfo, useValue: f.device },
     { provide: DatePicker, useValue: f.datePicker },
+    { provide: DevicePosition, useValue: f.position },
+    { provide: Geocoder, useValue: f.geocoder },
   ];
 }
 

@@ -1,0 +1,124 @@
+// Onboarding a new business at the device's position: a retailer by a distributor, a distributor
+// by a super distributor, the duplicate tests as the user types, and a position refused.
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+import { DIST, SDIST, bodyKeys, harnessForFile, header } from './harness.ts';
+import { type NewBusiness, OnboardingSteps } from './steps/onboarding.ts';
+import { SignInSteps } from './steps/sign-in.ts';
+
+const h = harnessForFile();
+const signIn = new SignInSteps(h);
+const onboarding = new OnboardingSteps(h);
+
+const PUNE = { latitude: 18.5204, longitude: 73.8567 };
+const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
+const REGISTRATION_KEYS = [
+  'BusinessIdentityID', 'LAT', 'LNG', 'FirstName', 'LastName', 'MobileNo', 'EmailAddress',
+  'AddressLine1', 'AddressLine2', 'Area', 'PinCode', 'City', 'State', 'IPAddress',
+];
+const KIRAN: NewBusiness = { first: 'Kiran', last: 'Pawar', mobile: '9123456780', email: 'kiran.pawar@mail.example' };
+
+describe('onboarding', () => {
+  it('a distributor onboards a retailer at its position, whose number is then taken', async () => {
+    await onboarding.placeDeviceAt(PUNE.latitude, PUNE.longitude);
+    await signIn.toCompleteDashboard(DIST);
+    await onboarding.open('Add Retailer');
+    const lookup = await onboarding.waitForAddress();
+    assert.deepEqual(lookup.json, { PCode: '411001' });
+    const [geocoded] = await h.requests('geocode/reverse');
+    assert.deepEqual({ ...(geocoded!.json as object), lang: 'x' }, { lat: '18.5204', lng: '73.8567', lang: 'x', limit: '5' });
+    assert.deepEqual(await h.texts('ion-input .label-text'), ['First Name', 'Last Name', 'Mobile Number', 'Email']);
+    assert.equal(await h.submitDisabled(), true);
+    await h.assertNothingOver();
+    await h.assertAccessible('onboarding, empty');
+
+    await onboarding.fill(KIRAN);
+    assert.equal(await onboarding.add(), 'Successfully registered');
+    await h.waitForNoOverlay();
+    await h.assertAccessible('onboarding, registered');
+    await h.tapAlertButton('Ok');
+    assert.deepEqual(await onboarding.values(), ['', '', '', '']);
+    assert.deepEqual(await h.messages(), []);
+    assert.equal(await h.submitDisabled(), true);
+    assert.equal(await h.screen(), 'AddDistributorPage');
+
+    const [sent] = await h.waitForRequests('addbusiness');
+    assert.deepEqual(bodyKeys(sent!), REGISTRATION_KEYS);
+    assert.deepEqual(sent!.json, {
+      BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar', MobileNo: '9123456780',
+      EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road', Area: 'Camp', PinCode: '411001',
+      City: '101', State: '21', IPAddress: (sent!.json as { IPAddress: string }).IPAddress,
+    });
+    assert.notEqual((sent!.json as { IPAddress: string }).IPAddress, '');
+    assert.equal(header(sent!, 'imei'), undefined);
+    assert.equal(header(sent!, 'IMEI'), undefined);
+
+    // The stand-in now knows the number: typing it again marks the field.
+    await onboarding.typeKeys('txtMobile', KIRAN.mobile);
+    await h.waitForMessage('Mobile number specified already exists.');
+    const mobileChecks = (await h.requests('checkmobilenoandemailexist')).filter((r) => (r.json as { Type: string }).Type === '1');
+    // One when the form was filled, one when the tenth key was typed.
+    assert.deepEqual(mobileChecks.map((r) => r.json), Array(2).fill({ BusinessIdentityID: '2', Identifier: KIRAN.mobile, Type: '1' }));
+  });
+
+  it('a super distributor onboards a distributor; a road without a name is no address line', async () => {
+    await onboarding.placeDeviceAt(BENGALURU.latitude, BENGALURU.longitude);
+    await signIn.toCompleteDashboard(SDIST);
+    await onboarding.open('Add Distributor');
+    await onboarding.waitForAddress();
+    await onboarding.fill({ first: 'Lata', last: 'Gowda', mobile: '9123400001', email: 'lata.gowda@mail.example' });
+    assert.equal(await onboarding.add(), 'Successfully registered');
+    await h.tapAlertButton('Ok');
+    const [sent] = await h.waitForRequests('addbusiness');
+    const body = sent!.json as Record<string, string>;
+    assert.deepEqual(
+      REGISTRATION_KEYS.slice(0, 3).concat(REGISTRATION_KEYS.slice(7, 13)).map((k) => body[k]),
+      ['1', '12.9716', '77.5946', 'NA', 'Shivajinagar', 'Bengaluru', '560001', '201', '17'],
+    );
+    const checks = await h.requests('checkmobilenoandemailexist');
+    assert.ok(checks.length > 0);
+    assert.ok(checks.every((r) => (r.json as { BusinessIdentityID: string }).BusinessIdentityID === '4'));
+
+    // A second registration from the same screen, refused: its e-mail is taken.
+    await onboarding.fill({ first: 'Ravi', last: 'Kumar', mobile: '9123400002', email: 'meera.iyer@kaveritrade.example' });
+    await h.waitForMessage('Email specified already exists.');
+    assert.equal(await h.submitDisabled(), true);
+    await h.assertAccessible('onboarding, e-mail taken');
+  });
+
+  it('marks a mobile number already registered as it is typed, and unmarks it at the next key', async () => {
+    await onboarding.placeDeviceAt(PUNE.latitude, PUNE.longitude);
+    await signIn.toCompleteDashboard(DIST);
+    await onboarding.open('Add Retailer');
+    await onboarding.waitForAddress();
+    await onboarding.fill({ ...KIRAN, mobile: '' });
+    await onboarding.typeKeys('txtMobile', '998877660');
+    await h.settle();
+    assert.deepEqual(await h.requests('checkmobilenoandemailexist').then((r) => r.filter((x) => (x.json as { Type: string }).Type === '1')), []);
+    await onboarding.typeKeys('txtMobile', '1');
+    await h.waitForMessage('Mobile number specified already exists.');
+    assert.equal(await h.submitDisabled(), true);
+    await h.assertNothingOver();
+    await h.assertAccessible('onboarding, mobile number taken');
+    await h.page.keyboard.press('Backspace');
+    await h.waitForSubmitEnabled(true);
+    assert.deepEqual(await h.messages(), []);
+    const mobileChecks = (await h.requests('checkmobilenoandemailexist')).filter((x) => (x.json as { Type: string }).Type === '1');
+    assert.deepEqual(mobileChecks.map((r) => r.json), [{ BusinessIdentityID: '2', Identifier: '9988776601', Type: '1' }]);
+  });
+
+  it('without the position, registers with the defaults and the form stays usable', async () => {
+    await h.ctx.clearPermissions();
+    await signIn.toCompleteDashboard(DIST);
+    await onboarding.open('Add Retailer');
+    await onboarding.fill(KIRAN);
+    assert.equal(await onboarding.add(), 'Successfully registered');
+    const [sent] = await h.waitForRequests('addbusiness');
+    const body = sent!.json as Record<string, string>;
+    assert.deepEqual(
+      ['LAT', 'LNG', 'AddressLine1', 'AddressLine2', 'Area', 'PinCode', 'City', 'State'].map((k) => body[k]),
+      ['0', '0', 'NA', 'NA', 'NA', '0', '0', '0'],
+    );
+    assert.deepEqual(await h.requests('geocode/reverse'), []);
+  });
+});

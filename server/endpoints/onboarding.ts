@@ -1,0 +1,123 @@
+// Onboarding of a new business (pinned road: every body value is text): the duplicate test, the
+// registration, the city and state of a postal code, and the reverse geocoder of the web build.
+import type { Business, NetworkState } from '../state/index';
+import { Identity } from '../state/index';
+import { BadRequest, Headers, type SignedInContext, defineEndpoints } from './define';
+
+/** Where the served settings point the web build's `geocoderUrl`. */
+export const GEOCODER_PATH = '/geocode/reverse';
+/** The name the geocoder's requests are recorded, and its faults queued, under. */
+export const GEOCODER_NAME = 'geocode/reverse';
+
+export const Texts = {
+  mobileTaken: 'Mobile number already registered.',
+  emailTaken: 'Email address already registered.',
+  missingName: 'First name, last name, mobile number and email are required.',
+  notAllowed: 'This business cannot onboard businesses.',
+  registered: 'Business registered successfully.',
+  noCity: 'No city found for the postal code.',
+} as const;
+
+/** A super distributor onboards distributors, a distributor retailers, a retailer nobody. */
+export function identityToAdd(b: Business): number | undefined {
+  if (b.BusinessIdentityId === Identity.SuperDistributor) return Identity.Distributor;
+  if (b.BusinessIdentityId === Identity.Distributor) return Identity.Retailer;
+  return undefined;
+}
+
+const KIND_OF_TYPE: Readonly<Record<string, 'mobile' | 'email'>> = { '1': 'mobile', '2': 'email' };
+
+/** A coordinate as the app sends it: decimal text, "0" when it has none. */
+function coordinate(ctx: SignedInContext, key: string, limit: number): number {
+  const text = String(ctx.body[key]);
+  const n = /^-?\d+(\.\d+)?(e-?\d+)?$/i.test(text) ? Number(text) : NaN;
+  if (!(Math.abs(n) <= limit)) throw new BadRequest(`${key} is not a coordinate`);
+  return n;
+}
+
+export default defineEndpoints(
+  {
+    name: 'checkmobilenoandemailexist',
+    token: true,
+    headers: Headers.pinned,
+    body: { BusinessIdentityID: 'string', Identifier: 'string', Type: 'string' },
+    handler(ctx) {
+      const kind = KIND_OF_TYPE[String(ctx.body['Type'])];
+      if (!kind) throw new BadRequest('Type must be "1" (mobile number) or "2" (email)');
+      // The app asks about the kind of business it is about to add.
+      if (ctx.body['BusinessIdentityID'] !== String(identityToAdd(ctx.business))) {
+        throw new BadRequest('BusinessIdentityID is not what the signed-in business onboards');
+      }
+      return { status: 'success', data: ctx.state.network.holderOf(String(ctx.body['Identifier']), kind) !== undefined };
+    },
+  },
+  {
+    name: 'addbusiness',
+    token: true,
+    headers: Headers.pinned,
+    body: {
+      BusinessIdentityID: 'string', LAT: 'string', LNG: 'string', FirstName: 'string', LastName: 'string',
+      MobileNo: 'string', EmailAddress: 'string', AddressLine1: 'string', AddressLine2: 'string', Area: 'string',
+      PinCode: 'string', City: 'string', State: 'string', IPAddress: 'string',
+    },
+    handler(ctx) {
+      const b = ctx.business;
+      // The registration names the signed-in business's own identity.
+      if (ctx.body['BusinessIdentityID'] !== String(b.BusinessIdentityId)) {
+        throw new BadRequest("BusinessIdentityID is not the signed-in business's identity");
+      }
+      coordinate(ctx, 'LAT', 90);
+      coordinate(ctx, 'LNG', 180);
+      const identity = identityToAdd(b);
+      if (identity === undefined) return { status: 'fail', data: Texts.notAllowed };
+      const text = (key: string) => String(ctx.body[key]);
+      const [first, last, mobile, email] = ['FirstName', 'LastName', 'MobileNo', 'EmailAddress'].map(text) as [string, string, string, string];
+      if ([first, last, mobile, email].some((v) => v.trim() === '')) return { status: 'fail', data: Texts.missingName };
+      const net: NetworkState = ctx.state.network;
+      if (net.holderOf(mobile, 'mobile')) return { status: 'fail', data: Texts.mobileTaken };
+      if (net.holderOf(email, 'email')) return { status: 'fail', data: Texts.emailTaken };
+      const id = net.nextId();
+      net.register(b, {
+        code: `${identity === Identity.Distributor ? 'DIST' : 'RET'}${id}`,
+        name: `${first} ${last}`,
+        first,
+        last,
+        mobile,
+        email,
+        identity,
+        createdAt: ctx.now,
+        city: net.cityName(text('City')),
+        state: net.stateName(text('State')),
+      });
+      return { status: 'success', data: Texts.registered };
+    },
+  },
+  {
+    name: 'getcitystate',
+    token: true,
+    headers: Headers.pinned,
+    body: { PCode: 'string' },
+    handler(ctx) {
+      const area = ctx.state.network.postalArea(String(ctx.body['PCode']));
+      if (!area) return { status: 'fail', message: Texts.noCity, data: {} };
+      return { status: 'success', data: { CityID: area.CityID, StateID: area.StateID } };
+    },
+  },
+);
+
+/**
+ * The reverse geocoder: `lat`, `lng` and optional `limit` (default 5) of the query give the
+ * known places within about 5 km, nearest first, as `{ results: [named values...] }`.
+ */
+export function reverseGeocode(network: NetworkState, query: URLSearchParams): { status: number; body: unknown } {
+  const number = (key: string) => {
+    const v = query.get(key);
+    return v === null || v.trim() === '' ? NaN : Number(v);
+  };
+  const lat = number('lat');
+  const lng = number('lng');
+  if (!(Math.abs(lat) <= 90) || !(Math.abs(lng) <= 180)) return { status: 400, body: { message: 'lat and lng must be coordinates' } };
+  const limit = query.has('limit') ? number('limit') : 5;
+  if (!Number.isInteger(limit) || limit < 1) return { status: 400, body: { message: 'limit must be a whole number of 1 or more' } };
+  return { status: 200, body: { results: network.placesNear(lat, lng).slice(0, limit).map((p) => p.address) } };
+}
