@@ -213,13 +213,10 @@ describe('BusinessLedgerPage replies', () => {
     expect(f.dialogs.alerts).toEqual([]);
   });
 
-  it.each<[string, unknown]>([
-    ['"error"', { status: 'error', data: [] }],
-    ['no status', { data: [] }],
-  ])('%s changes nothing, says nothing, and leaves no overlay up', async (_, body) => {
+  it('"error" changes nothing, says nothing, and leaves no overlay up', async () => {
     const page = await shown();
     void page.getBusinessLedger();
-    await reply(await next(), body);
+    await reply(await next(), { status: 'error', data: [] });
     expect(page.bsLedger()?.length).toBe(2);
     expect(page.pager()).toEqual(pager(3));
     expect(f.overlays.showing()).toEqual([]);
@@ -229,6 +226,7 @@ describe('BusinessLedgerPage replies', () => {
   it.each<[string, (r: TestRequest) => void]>([
     ['an HTTP error', (r) => r.flush('', { status: 500, statusText: 'Server Error' })],
     ['a reply that is not JSON', (r) => r.flush('<html>')],
+    ['a reply without a status', (r) => r.flush(JSON.stringify({ data: [] }))],
   ])('%s is a failed request: toast, overlay hidden, entries kept under the new period', async (_, answer) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const page = await shown();

@@ -141,6 +141,7 @@ describe('CommissionReportPage', () => {
   it.each<[string, (r: TestRequest) => void, string[]]>([
     ['"fail"', (r) => r.flush(JSON.stringify({ status: 'FAIL', data: [] })), []],
     ['another status', (r) => r.flush(JSON.stringify({ status: 'error' })), []],
+    ['no status', (r) => r.flush(JSON.stringify({ data: [] })), [REQUEST_FAILED_TEXT]],
     ['an HTTP error', (r) => r.flush('', { status: 502, statusText: 'Bad Gateway' }), [REQUEST_FAILED_TEXT]],
     ['a reply that is not JSON', (r) => r.flush('not json'), [REQUEST_FAILED_TEXT]],
   ])('%s after a search keeps the last cards under the new period, with no overlay left', async (_, answer, toasts) => {
