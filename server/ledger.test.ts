@@ -137,3 +137,24 @@ describe('GetCommissionReport', () => {
     assert.deepEqual([r.json.status, r.json.data, r.json.TotalAmount], ['success', [], 0]);
   });
 });
+
+describe('the ledger of transfers and collections made through the limit endpoints', () => {
+  it('shows a transfer on both businesses and a collection on the sender, chained to the balance', async () => {
+    const token = await signedInAt();
+    const sent = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2004', Comments: 'c', CComments: 'cc', Amount: '700', PendingAmount: '200' });
+    assert.equal(sent.json.status, 'success');
+    const own = (await c.withToken('GetBusinessLedger', token, ledgerBody({ Comments: 'RET2004', FromDate: '2027-3-15' }))).json.data;
+    assert.deepEqual([own[0].TxnType, own[0].Amount, own[0].TxnCategory], ['Dr', 700, 'Limit Transfer to Retailer']);
+    const theirs = (await c.withToken('GetBusinessLedger', token, ledgerBody({ BusinessId: 2004, FromDate: '2027-3-15' }))).json.data;
+    assert.deepEqual([theirs[0].TxnType, theirs[0].Amount, theirs[0].Remarks], ['Cr', 700, 'Received from DIST1001']);
+
+    const collected = await c.withToken('UpdateCollectionAmount', token, { PendingAmount: '150', FundTransferID: 9001 });
+    assert.equal(collected.json.status, 'success');
+    const after = (await c.withToken('GetBusinessLedger', token, ledgerBody({ FromDate: '2027-3-15' }))).json.data;
+    assert.deepEqual([after[0].Remarks, after[0].Amount, after[0].OpeningBalance, after[0].ClosingBalance], [
+      'Collected from RET2001 for transfer 9001', 150, after[1].ClosingBalance, after[1].ClosingBalance,
+    ]);
+    const dash = (await c.withToken('GetDashboardActivity', token)).json.data[0];
+    assert.equal(after[0].ClosingBalance, dash.Balance);
+  });
+});

@@ -4,6 +4,8 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import ledger from './ledger';
+import limitReports from './limit-reports';
+import limits from './limits';
 import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...ledger];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding, ...ledger];

@@ -1,7 +1,15 @@
+import type { RetailerPickRow } from '../providers/addlimit';
+import type { FundTransferPendingAmountUpdateParams } from '../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page';
+import type {
+  RetailerLimitAddSpecificParams,
+  RetailerLimitAddSpecificResult,
+} from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
 import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
 import type { PeriodCriteria } from '../shared/report-period';
+import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
+import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -24,6 +32,8 @@ export const screens = {
   AddDistributorPage: link('AddDistributorPage', () =>
     import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
   ),
+  AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
+  AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
   BusinessLedgerPage: link<BusinessLedgerParams>('BusinessLedgerPage', () =>
     import('../pages/business-ledger/business-ledger.page').then((m) => m.BusinessLedgerPage),
   ),
@@ -47,8 +57,35 @@ export const screens = {
   ForgetPasswordPage: link('ForgetPasswordPage', () =>
     import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage),
   ),
+  FundTransferPendingAmountUpdatePage: link<FundTransferPendingAmountUpdateParams>('FundTransferPendingAmountUpdatePage', () =>
+    import('../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page').then(
+      (m) => m.FundTransferPendingAmountUpdatePage,
+    ),
+  ),
+  FundTransferReportPage: link('FundTransferReportPage', () =>
+    import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
+  ),
+  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+    import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
+  RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
+    import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
+  ),
+  RetailerLimitPage: link('RetailerLimitPage', () => import('../pages/retailer-limit/retailer-limit.page').then((m) => m.RetailerLimitPage)),
+  RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
+    import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
+  ),
+  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+    import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
+  ),
+  RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
+    import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
+  ),
+  SalesExecutiveSearchPage: link<NavData, string>('SalesExecutiveSearchPage', () =>
+    import('../pages/sales-executive-search/sales-executive-search.page').then((m) => m.SalesExecutiveSearchPage),
+  ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
@@ -70,8 +107,6 @@ export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
-  'AddInventoryPage',
-  'AddSchemeIdPage',
   'AllowedLimitFromAccountPage',
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
@@ -83,18 +118,9 @@ export const PLANNED_SCREENS = [
   'BusinessUsageProductReportPage',
   'BusinessUsageReportPage',
   'BusinessUsageReportSearchPage',
-  'FundTransferPendingAmountUpdatePage',
-  'FundTransferReportPage',
-  'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
-  'RetailerLimitAddSpecificPage',
   'RetailerLimitChoiceListPage',
-  'RetailerLimitPage',
-  'RetailerLimitReportPage',
-  'RetailerLimitReportSearchPage',
-  'RetailerListPage',
-  'SalesExecutiveSearchPage',
   'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
