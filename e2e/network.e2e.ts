@@ -124,6 +124,19 @@ describe('business list', () => {
     assert.equal((await h.texts('.cv-step')).length, 2, 'the feed as it was left');
   });
 
+  it("the popover's ledger becomes the root, for that business", async () => {
+    await signIn.toDashboard(DIST);
+    await menu.openScreen("Retailer's under me", 'BusinessListPage');
+    await net.waitForList();
+    await net.popover('BALAJI TELECOM', 'View Ledger');
+    await h.waitForScreen('BusinessLedgerPage');
+    const [req] = await h.waitForRequests('GetBusinessLedger');
+    assert.equal((req!.json as Record<string, unknown>).BusinessId, 2002);
+    assert.deepEqual((await h.layers()).main, ['BusinessLedgerPage']);
+    await h.waitForNoOverlay();
+    await h.assertAccessible();
+  });
+
   it('a business without processes shows "No Records Found !!"', async () => {
     await signIn.toDashboard(BUSY);
     await net.openFromTile(2);

@@ -33,13 +33,15 @@ export interface BusinessListRow extends BusinessRow {
 /** A business's status as a filter. */
 export const BusinessStatus = { Any: -1, Active: 1, Inactive: 0 } as const;
 
-/** What the business list's row popover hands back: the row, and 1 for its ledger or 2 for its onboarding feed. */
+/** Where the popover leads: 1 the ledger (made the root), 2 the onboarding feed (pushed). */
+export const PopoverTarget = { Ledger: 1, OnboardActivityFeed: 2 } as const;
+export type PopoverTarget = (typeof PopoverTarget)[keyof typeof PopoverTarget];
+
+/** What the business list's row popover hands back: the tapped row itself, not a copy, and where it leads. */
 export interface BusinessPopoverResult {
   readonly bsList: BusinessListRow;
-  readonly pgType: number;
+  readonly pgType: PopoverTarget;
 }
-
-export const PopoverChoice = { Ledger: 1, OnboardActivityFeed: 2 } as const;
 
 /** The business search's record; every field is text, or without a value after "Clear". */
 export interface BusinessCriteria {

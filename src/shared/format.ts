@@ -79,6 +79,11 @@ export function parseApiDate(text: unknown): Date | undefined {
   return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === day ? d : undefined;
 }
 
+/** Day first, the offline deposit's date of transfer: two-digit day, month without a leading zero, year (05-3-Y). */
+export function dayFirstDate(d: Date): string {
+  return `${two(d.getDate())}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
 /**
  * A whole number as the service's codes are read: the whole part of a number, or the integer a
  * text begins with ("12abc" is 12); undefined when it yields none.

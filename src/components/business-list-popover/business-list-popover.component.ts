@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { ScreenContext } from '../../platform/navigation';
-import { BusinessListRow, BusinessPopoverResult, PopoverChoice } from '../../shared/business-rows';
+import { BusinessListRow, BusinessPopoverResult, PopoverTarget } from '../../shared/business-rows';
 
 /** The business list's row popover: the row's ledger or its onboarding feed. */
 @Component({
@@ -22,11 +22,11 @@ export class BusinessListPopoverComponent {
   readonly bsList = this.ctx.params.get<BusinessListRow>('item')!;
 
   viewLedger(row: BusinessListRow): void {
-    this.close({ bsList: row, pgType: PopoverChoice.Ledger });
+    this.close({ bsList: row, pgType: PopoverTarget.Ledger });
   }
 
   viewOnboardActivityFeed(row: BusinessListRow): void {
-    this.close({ bsList: row, pgType: PopoverChoice.OnboardActivityFeed });
+    this.close({ bsList: row, pgType: PopoverTarget.OnboardActivityFeed });
   }
 
   private close(result: BusinessPopoverResult): void {

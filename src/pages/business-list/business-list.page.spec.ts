@@ -1,13 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Component, Type } from '@angular/core';
+import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
 import { BusinessListPopoverComponent } from '../../components/business-list-popover/business-list-popover.component';
-import { BusinessListCriteria, BusinessListRow, statusMark } from '../../shared/business-rows';
+import { BusinessListCriteria, BusinessListRow, BusinessPopoverResult, statusMark } from '../../shared/business-rows';
 import { apiDate } from '../../shared/format';
-import { ScreenActions } from '../../shared/screen-actions';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { BusinessListPage } from './business-list.page';
 
@@ -242,15 +241,6 @@ describe('BusinessListPage cards', () => {
 });
 
 describe('BusinessListPage navigation', () => {
-  /** A row for the ledger, which this build may not have. */
-  function withLedgerLink(): void {
-    const actions = TestBed.inject(ScreenActions);
-    const real = actions.link.bind(actions);
-    vi.spyOn(actions, 'link').mockImplementation((name) =>
-      name === 'BusinessLedgerPage' ? ({ name, load: async () => class {} as Type<unknown> } satisfies ScreenLink) : real(name),
-    );
-  }
-
   it('a name pushes the details with the row itself', () => {
     setUp();
     const page = TestBed.runInInjectionContext(() => new BusinessListPage());
@@ -266,10 +256,9 @@ describe('BusinessListPage navigation', () => {
     [3, []],
   ])('the popover handing back pgType %d: %j', async (pgType, calls) => {
     setUp();
-    withLedgerLink();
     const page = TestBed.runInInjectionContext(() => new BusinessListPage());
     const r = row();
-    const result = { bsList: r, pgType };
+    const result = { bsList: r, pgType } as BusinessPopoverResult;
     const opened = vi.spyOn(TestBed.inject(Navigation), 'openPopover').mockResolvedValue(result);
     const icon = document.createElement('ion-button');
     await page.openMoreOption(icon, r);

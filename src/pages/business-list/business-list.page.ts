@@ -11,7 +11,7 @@ import { ApiRequest } from '../../shared/api-request';
 import {
   BusinessListCriteria,
   BusinessListRow,
-  PopoverChoice,
+  PopoverTarget,
   statusFilter,
   statusMark,
   superDistributorFlag,
@@ -115,10 +115,9 @@ export class BusinessListPage implements ScreenHooks {
   /** The row's popover, anchored at the tapped icon: its ledger becomes the root, its onboarding feed is pushed. */
   async openMoreOption(event: Event | Element, row: BusinessListRow): Promise<void> {
     const result = await this.navigation.openPopover(unlinkedScreens.BusinessListPopoverComponent, { item: row }, event);
-    if (result?.pgType === PopoverChoice.Ledger) {
-      const ledger = this.actions.link('BusinessLedgerPage');
-      if (ledger) await this.ctx.nav.setRoot(ledger, { item: result });
-    } else if (result?.pgType === PopoverChoice.OnboardActivityFeed) {
+    if (result?.pgType === PopoverTarget.Ledger) {
+      await this.ctx.nav.setRoot(screens.BusinessLedgerPage, { item: result });
+    } else if (result?.pgType === PopoverTarget.OnboardActivityFeed) {
       await this.ctx.nav.push(screens.ViewOnboardActivityFeedPage, { item: result });
     }
   }
