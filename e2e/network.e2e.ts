@@ -125,13 +125,12 @@ describe('business list', () => {
   });
 
   it("the popover's ledger becomes the root, for that business", async () => {
-    await signIn.toDashboard(DIST);
-    await menu.openScreen("Retailer's under me", 'BusinessListPage');
-    await net.waitForList();
-    await net.popover('BALAJI TELECOM', 'View Ledger');
+    await signIn.toDashboard(BUSY);
+    await net.openFromTile(3);
+    await net.popover('KAVITA TELECOM 2102', 'View Ledger');
     await h.waitForScreen('BusinessLedgerPage');
     const [req] = await h.waitForRequests('GetBusinessLedger');
-    assert.equal((req!.json as Record<string, unknown>).BusinessId, 2002);
+    assert.equal((req!.json as Record<string, unknown>).BusinessId, 2102);
     assert.deepEqual((await h.layers()).main, ['BusinessLedgerPage']);
     await h.waitForNoOverlay();
     await h.assertAccessible();
