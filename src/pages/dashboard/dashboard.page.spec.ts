@@ -1,8 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
-import { ScreenContext, ScreenLink } from '../../platform/navigation';
+import { ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { DashboardPage } from './dashboard.page';
@@ -40,15 +39,6 @@ afterEach(() => {
     TestBed.resetTestingModule();
   }
 });
-
-/** Rows for the screens that the link table does not have yet. */
-function withLinks(...names: string[]): void {
-  const actions = TestBed.inject(ScreenActions);
-  const real = actions.link.bind(actions);
-  vi.spyOn(actions, 'link').mockImplementation(
-    (name) => (names.includes(name) ? ({ name, load: async () => class {} as Type<unknown> } satisfies ScreenLink) : real(name)),
-  );
-}
 
 async function figuresRequest(): Promise<TestRequest> {
   await flush();
@@ -196,13 +186,7 @@ describe('DashboardPage links', () => {
     page = TestBed.runInInjectionContext(() => new DashboardPage());
   });
 
-  it('do nothing while the link table has no row for their screen', () => {
-    page.goToRetailerUnderMe(-1);
-    expect(ctx.nav.calls).toEqual([]);
-  });
-
   it.each([-1, 1, 0])('goToRetailerUnderMe(%d) makes the business list root with that status', (status) => {
-    withLinks('BusinessListPage');
     page.goToRetailerUnderMe(status);
     expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'BusinessListPage', params: { item: { Status: status } } }]);
   });
@@ -318,7 +302,6 @@ describe('DashboardPage display', () => {
   });
 
   it('links the three counts, not their labels, to the business list with their statuses', async () => {
-    withLinks('BusinessListPage');
     await open();
     const banners = await loadFigures();
     for (const n of [2, 3, 4]) {

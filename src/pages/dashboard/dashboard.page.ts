@@ -111,8 +111,7 @@ export class DashboardPage implements ScreenHooks {
   }
 
   goToRetailerUnderMe(status: number): void {
-    const target = this.actions.link('BusinessListPage');
-    if (target) void this.ctx.nav.setRoot(target, { item: { Status: status } });
+    void this.ctx.nav.setRoot(screens.BusinessListPage, { item: { Status: status } });
   }
 
   gotoRetailerLimit(): void {
