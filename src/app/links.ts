@@ -7,6 +7,7 @@ import type {
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
 import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
+import type { LimitRequestCriteria } from '../pages/limit-request-search/limit-request-search.page';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -52,6 +53,10 @@ export const screens = {
   ),
   FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
     import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
+  LimitRequestPage: link('LimitRequestPage', () => import('../pages/limit-request/limit-request.page').then((m) => m.LimitRequestPage)),
+  LimitRequestSearchPage: link<object, LimitRequestCriteria>('LimitRequestSearchPage', () =>
+    import('../pages/limit-request-search/limit-request-search.page').then((m) => m.LimitRequestSearchPage),
   ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
@@ -107,8 +112,6 @@ export const PLANNED_SCREENS = [
   'BusinessUsageReportSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
-  'LimitRequestPage',
-  'LimitRequestSearchPage',
   'RetailerLimitChoiceListPage',
   'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
