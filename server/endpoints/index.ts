@@ -4,7 +4,8 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import limitReports from './limit-reports';
+import limitRequests from './limit-requests';
 import limits from './limits';
 import onboarding from './onboarding';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...onboarding];

@@ -3,7 +3,7 @@ import { Sessions } from '../sessions';
 import { daysBefore } from '../dates';
 import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
 import { LedgerState, ledgerEntry } from './ledger';
-import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, transfer, virtualAccount } from './limits';
+import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, requestsOfDay, transfer, virtualAccount } from './limits';
 import { Identity, NetworkState, business, onboarding, place } from './network';
 import { ReportsState, usage } from './reports';
 
@@ -119,6 +119,12 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
     [
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
       limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
+      // Today's list runs to two pages; two older days and the super distributor's own for the searches.
+      ...requestsOfDay(D, 7003, 26, now),
+      limitRequest({ id: 7101, businessId: D, amount: 7500, status: LimitRequestStatus.Rejected, remarks: 'Cheque bounced', mode: ModeOfTransfer.Cheque, at: ago(2) }),
+      limitRequest({ id: 7102, businessId: D, amount: 12000, status: LimitRequestStatus.Accepted, remarks: 'Amount credited', mode: ModeOfTransfer.NEFT, at: ago(2) }),
+      limitRequest({ id: 7103, businessId: D, amount: 4000, mode: ModeOfTransfer.Cash, at: ago(9) }),
+      limitRequest({ id: 7201, businessId: SD, amount: 90000, mode: ModeOfTransfer.NEFT, at: now }),
     ],
     [virtualAccount({ id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200), receivers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }] })],
   );
