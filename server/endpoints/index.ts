@@ -1,5 +1,6 @@
 // Every endpoint the stand-in answers. A new group of endpoints is one more module in this list.
 import auth from './auth';
+import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
@@ -7,5 +8,6 @@ import limitReports from './limit-reports';
 import limitRequests from './limit-requests';
 import limits from './limits';
 import onboarding from './onboarding';
+import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...onboarding];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...onboarding, ...banks, ...topup];
