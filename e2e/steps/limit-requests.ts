@@ -1,6 +1,7 @@
 // Steps in the limit-request list and its search.
 import { type Harness, exactly } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
+import { TopUpSteps } from './topup.ts';
 
 export const LIST = 'LimitRequestPage';
 export const SEARCH = 'LimitRequestSearchPage';
@@ -11,9 +12,11 @@ export type RequestCard = string[];
 
 export class LimitRequestSteps {
   private readonly menu: MenuSteps;
+  private readonly sheets: TopUpSteps;
 
   constructor(private readonly h: Harness) {
     this.menu = new MenuSteps(h);
+    this.sheets = new TopUpSteps(h);
   }
 
   /** "My Limit Request" from the menu, waiting for its first reply to be shown. */
@@ -50,11 +53,8 @@ export class LimitRequestSteps {
   }
 
   /** Chooses an option of one of the search's action sheets. */
-  async choose(name: 'modeOfTransfer' | 'status', option: string): Promise<void> {
-    await this.h.tap(`ion-select[name="${name}"]`);
-    const sheet = this.h.page.locator('ion-action-sheet:not(.overlay-hidden)');
-    await sheet.locator('button.action-sheet-button').filter({ hasText: exactly(option) }).click();
-    await sheet.waitFor({ state: 'detached' });
+  choose(name: 'modeOfTransfer' | 'status', option: string): Promise<void> {
+    return this.sheets.choose(name, option);
   }
 
   /** Picks the first of the month the picker opens on; the date field's text. */
