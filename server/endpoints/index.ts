@@ -4,10 +4,11 @@ import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import ledger from './ledger';
 import limitReports from './limit-reports';
 import limitRequests from './limit-requests';
 import limits from './limits';
 import onboarding from './onboarding';
 import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...onboarding, ...banks, ...topup];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...ledger, ...onboarding, ...banks, ...topup];

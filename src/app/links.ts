@@ -5,6 +5,9 @@ import type {
   RetailerLimitAddSpecificResult,
 } from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
+import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
+import type { PeriodCriteria } from '../shared/report-period';
 import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
 import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 import type { LimitRequestCriteria } from '../pages/limit-request-search/limit-request-search.page';
@@ -47,8 +50,20 @@ export const screens = {
   BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
     import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
+  BusinessLedgerPage: link<BusinessLedgerParams>('BusinessLedgerPage', () =>
+    import('../pages/business-ledger/business-ledger.page').then((m) => m.BusinessLedgerPage),
+  ),
+  BusinessLedgerSearchPage: link<object, LedgerCriteria>('BusinessLedgerSearchPage', () =>
+    import('../pages/business-ledger-search/business-ledger-search.page').then((m) => m.BusinessLedgerSearchPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
+  ),
+  CommissionReportPage: link('CommissionReportPage', () =>
+    import('../pages/commission-report/commission-report.page').then((m) => m.CommissionReportPage),
+  ),
+  CommissionReportSearchPage: link<object, PeriodCriteria>('CommissionReportSearchPage', () =>
+    import('../pages/commission-report-search/commission-report-search.page').then((m) => m.CommissionReportSearchPage),
   ),
   DashboardPage: link('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
   DetailsPage: link('DetailsPage', () => import('../pages/details/details.page').then((m) => m.DetailsPage)),
@@ -118,16 +133,12 @@ export const PLANNED_SCREENS = [
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
   'BusinessDetailsPage',
-  'BusinessLedgerPage',
-  'BusinessLedgerSearchPage',
   'BusinessListPage',
   'BusinessListPopoverComponent',
   'BusinessSearchPage',
   'BusinessUsageProductReportPage',
   'BusinessUsageReportPage',
   'BusinessUsageReportSearchPage',
-  'CommissionReportPage',
-  'CommissionReportSearchPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
 ] as const;
