@@ -30,3 +30,74 @@ describe('dashboard', () => {
     }
   });
 });
+
+describe("retailers' reports", () => {
+  const TODAY = '2027-3-05';
+  const today = { FromDate: TODAY, ToDate: TODAY };
+
+  async function signedIn(user: { username: string; password: string } = DIST) {
+    await c.control('POST', 'reset', { now: new Date(2027, 2, 5, 12).toISOString() });
+    return (await c.signIn(user.username, user.password)).token;
+  }
+
+  it('lists the activity of every business under the signed-in one in the period', async () => {
+    const token = await signedIn();
+    const r = await c.withToken('GetBusinessActivity', token, today);
+    assert.equal(r.json.status, 'success');
+    const byCode = Object.fromEntries(r.json.data.map((row: any) => [row.IdentificationCode, row]));
+    assert.deepEqual(Object.keys(byCode), ['RET2001', 'RET2002', 'RET2003', 'RET2004', 'RET2005']);
+    assert.deepEqual(byCode.RET2001, {
+      Business: 'Anand Kirana Stores', IdentificationCode: 'RET2001', LastLoginDate: '2027-03-05',
+      TransactionID: 1259, Amount: 632651.25, Days: 0,
+    });
+    // No transaction ever: inactive since it was created; never signed in: no date.
+    assert.deepEqual([byCode.RET2003.TransactionID, byCode.RET2003.LastLoginDate, byCode.RET2003.Days], [0, '', 5]);
+    assert.deepEqual([byCode.RET2005.TransactionID, byCode.RET2005.Days], [0, 20]);
+
+    const month = await c.withToken('GetBusinessActivity', token, { FromDate: '2027-2-01', ToDate: TODAY });
+    const r5 = month.json.data.find((row: any) => row.IdentificationCode === 'RET2005');
+    assert.deepEqual([r5.TransactionID, r5.Amount], [2, 1400]);
+  });
+
+  it('gives a super distributor its distributors only', async () => {
+    const token = await signedIn(SDIST);
+    const r = await c.withToken('GetBusinessActivity', token, today);
+    assert.deepEqual(r.json.data.map((row: any) => row.IdentificationCode), ['DIST1001', 'DIST1002', 'DIST1003', 'DIST1004']);
+  });
+
+  it('breaks down the period by service for businesses that transacted, closed by an unnamed row of totals', async () => {
+    const token = await signedIn();
+    const r = await c.withToken('GetBusinessUsageReport', token, today);
+    assert.equal(r.json.status, 'success');
+    assert.deepEqual(r.json.data.map((row: any) => row.Business), ['Anand Kirana Stores', 'Balaji Telecom', 'Durga General Store', '']);
+    assert.deepEqual(r.json.data[0], {
+      Business: 'Anand Kirana Stores', IdentificationCode: 'RET2001', Mobile: '9988776601', BusinessID: 2001,
+      Billing: 5650.5, Recharge: 0, Booking: 0, OnlineShopping: 0, FinancialService: 627000.75, Insurance: 0, Total: 632651.25,
+    });
+    assert.deepEqual(r.json.data[3], {
+      Business: '', IdentificationCode: '', Mobile: '', BusinessID: 0,
+      Billing: 5650.5, Recharge: 1500, Booking: 0, OnlineShopping: 999, FinancialService: 627000.75, Insurance: 0, Total: 635150.25,
+    });
+    const quiet = await c.withToken('GetBusinessUsageReport', token, { FromDate: '2027-1-01', ToDate: '2027-1-31' });
+    assert.deepEqual(quiet.json.data.map((row: any) => [row.Business, row.Total]), [['', 0]]);
+  });
+
+  it("lists a service's products for a business under the signed-in one, and refuses another's", async () => {
+    const token = await signedIn();
+    const body = (BusinessID: unknown, ServiceID = '5') => ({ BusinessID, ServiceID, ...today });
+    const r = await c.withToken('GetServicewiseProductList', token, body(2001));
+    assert.deepEqual(r.json, {
+      status: 'success',
+      data: [[
+        { Product: 'Money Transfer', TXNCount: 2, Amount: 10000 },
+        { Product: 'Cash Withdrawal', TXNCount: 1234, Amount: 617000 },
+        { Product: 'Balance Enquiry', TXNCount: 7, Amount: 0.75 },
+      ]],
+    });
+    assert.deepEqual((await c.withToken('GetServicewiseProductList', token, body('2001', '3'))).json.data, [[]]);
+    // DIST1003 belongs to the super distributor, not to DIST1001.
+    assert.equal((await c.withToken('GetServicewiseProductList', token, body(1003, '2'))).json.status, 'fail');
+    assert.equal((await c.withToken('GetServicewiseProductList', token, body(2001, '7'))).status, 400);
+    assert.equal((await c.withToken('GetServicewiseProductList', token, { ...body(2001), ServiceID: 5 })).status, 400);
+  });
+});

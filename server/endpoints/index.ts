@@ -4,5 +4,6 @@ import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
 import onboarding from './onboarding';
+import reports from './reports';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...onboarding, ...reports];
