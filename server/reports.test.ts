@@ -44,7 +44,7 @@ describe("retailers' reports", () => {
     const token = await signedIn();
     const r = await c.withToken('GetBusinessActivity', token, today);
     assert.equal(r.json.status, 'success');
-    const byCode = Object.fromEntries(r.json.data.map((row: any) => [row.IdentificationCode, row]));
+    const byCode: any = Object.fromEntries(r.json.data.map((row: any) => [row.IdentificationCode, row]));
     assert.deepEqual(Object.keys(byCode), ['RET2001', 'RET2002', 'RET2003', 'RET2004', 'RET2005']);
     assert.deepEqual(byCode.RET2001, {
       Business: 'Anand Kirana Stores', IdentificationCode: 'RET2001', LastLoginDate: '2027-03-05',

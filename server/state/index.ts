@@ -112,9 +112,9 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       { businessId: SD, amount: 200000, at: now, via: 'Online' },
     ],
     [
-      transfer({ id: 9001, fromId: D, toId: 2001, amount: 5000, pending: 2000, at: ago(0) }),
-      transfer({ id: 9002, fromId: D, toId: 2004, amount: 3000, pending: 0, at: ago(3) }),
-      transfer({ id: 9003, fromId: SD, toId: D, amount: 100000, pending: 25000, at: ago(1) }),
+      transfer({ id: 9001, from: D, to: 2001, amount: 5000, pending: 2000, at: ago(0) }),
+      transfer({ id: 9002, from: D, to: 2004, amount: 3000, pending: 0, at: ago(3) }),
+      transfer({ id: 9003, from: SD, to: D, amount: 100000, pending: 25000, at: ago(1) }),
     ],
     [
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),

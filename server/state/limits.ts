@@ -14,17 +14,20 @@ export interface Collection {
   readonly at: Date;
 }
 
-/** Limit passed from a business to one under it; `PendingAmount` is what is still to be collected. */
+/** Limit passed from a business to one under it; `pending` is what is still to be collected. */
 export interface Transfer {
-  readonly FundTransferID: number;
-  readonly fromId: number;
-  readonly toId: number;
-  readonly Amount: number;
-  PendingAmount: number;
-  readonly Comments: string;
-  readonly CComments: string;
+  readonly id: number;
+  /** Business ids of the sender and of the business under it that received the limit. */
+  readonly from: number;
+  readonly to: number;
+  readonly amount: number;
+  pending: number;
+  /** The narrations for the sender and for the receiver. */
+  readonly comments: string;
+  readonly cComments: string;
   readonly at: Date;
-  UpdateOn: Date;
+  /** The transfer's last change: its making or its latest collection. */
+  updatedAt: Date;
   readonly collections: Collection[];
 }
 
@@ -61,11 +64,12 @@ export interface VirtualAccount {
 
 export interface TransferSeed {
   id: number;
-  fromId: number;
-  toId: number;
+  from: number;
+  to: number;
   amount: number;
   pending?: number;
   comments?: string;
+  cComments?: string;
   at?: Date;
   collections?: Collection[];
 }
@@ -73,15 +77,15 @@ export interface TransferSeed {
 export function transfer(s: TransferSeed): Transfer {
   const at = s.at ?? new Date(2024, 0, 1);
   return {
-    FundTransferID: s.id,
-    fromId: s.fromId,
-    toId: s.toId,
-    Amount: s.amount,
-    PendingAmount: s.pending ?? 0,
-    Comments: s.comments ?? `Fund transfer ${s.id}`,
-    CComments: s.comments ?? `Fund received ${s.id}`,
+    id: s.id,
+    from: s.from,
+    to: s.to,
+    amount: s.amount,
+    pending: s.pending ?? 0,
+    comments: s.comments ?? `Fund transfer ${s.id}`,
+    cComments: s.cComments ?? s.comments ?? `Fund received ${s.id}`,
     at,
-    UpdateOn: s.collections?.at(-1)?.at ?? at,
+    updatedAt: s.collections?.at(-1)?.at ?? at,
     collections: s.collections ?? [],
   };
 }
@@ -155,7 +159,27 @@ export class LimitsState {
   }
 
   transfersFrom(businessId: number): Transfer[] {
-    return this.transfers.filter((t) => t.fromId === businessId);
+    return this.transfers.filter((t) => t.from === businessId);
+  }
+
+  transferById(id: number): Transfer | undefined {
+    return this.transfers.find((t) => t.id === id);
+  }
+
+  /** Moves limit from one business to another and records it; the caller has checked the amounts. */
+  recordTransfer(t: Omit<TransferSeed, 'id' | 'collections'> & { at: Date }): Transfer {
+    const made = transfer({ ...t, id: Math.max(9000, ...this.transfers.map((x) => x.id)) + 1 });
+    this.balances.set(t.from, this.balanceOf(t.from) - t.amount);
+    this.balances.set(t.to, this.balanceOf(t.to) + t.amount);
+    this.transfers.push(made);
+    return made;
+  }
+
+  /** Records a collection against a transfer's pending part; the caller has checked the amount. */
+  collect(t: Transfer, amount: number, at: Date): void {
+    t.pending = Math.round((t.pending - amount) * 100) / 100;
+    t.collections.push({ amount, at });
+    t.updatedAt = at;
   }
 
   requestsOf(businessId: number): LimitRequest[] {

@@ -1,3 +1,9 @@
+import type { RetailerPickRow } from '../providers/addlimit';
+import type { FundTransferPendingAmountUpdateParams } from '../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page';
+import type {
+  RetailerLimitAddSpecificParams,
+  RetailerLimitAddSpecificResult,
+} from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
@@ -21,6 +27,8 @@ export const screens = {
   AddDistributorPage: link('AddDistributorPage', () =>
     import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
   ),
+  AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
+  AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -32,8 +40,23 @@ export const screens = {
   ForgetPasswordPage: link('ForgetPasswordPage', () =>
     import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage),
   ),
+  FundTransferPendingAmountUpdatePage: link<FundTransferPendingAmountUpdateParams>('FundTransferPendingAmountUpdatePage', () =>
+    import('../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page').then(
+      (m) => m.FundTransferPendingAmountUpdatePage,
+    ),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
+  RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
+    import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
+  ),
+  RetailerLimitPage: link('RetailerLimitPage', () => import('../pages/retailer-limit/retailer-limit.page').then((m) => m.RetailerLimitPage)),
+  RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
+    import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
+  ),
+  SalesExecutiveSearchPage: link<NavData, string>('SalesExecutiveSearchPage', () =>
+    import('../pages/sales-executive-search/sales-executive-search.page').then((m) => m.SalesExecutiveSearchPage),
+  ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
@@ -55,8 +78,6 @@ export const PLANNED_SCREENS = [
   'AddBusinessBankPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
-  'AddInventoryPage',
-  'AddSchemeIdPage',
   'AllowedLimitFromAccountPage',
   'BusinessActivityPage',
   'BusinessActivitySearchPage',
@@ -72,18 +93,13 @@ export const PLANNED_SCREENS = [
   'BusinessUsageReportSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
-  'FundTransferPendingAmountUpdatePage',
   'FundTransferReportPage',
   'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
-  'RetailerLimitAddSpecificPage',
   'RetailerLimitChoiceListPage',
-  'RetailerLimitPage',
   'RetailerLimitReportPage',
   'RetailerLimitReportSearchPage',
-  'RetailerListPage',
-  'SalesExecutiveSearchPage',
   'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',

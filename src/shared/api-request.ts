@@ -26,6 +26,8 @@ export interface RequestPlan {
    * handlers get the empty record). Such a request names its own headers.
    */
   readonly signedIn?: boolean;
+  /** Sends through a service of its own in place of a road; that service names its headers. */
+  readonly via?: (record: StoredDetails) => Promise<ReplyEnvelope>;
   /** Built from the stored record once it has been read; default the empty object. */
   readonly body?: (record: StoredDetails) => object;
   /** The overlay's text; null for a request without an overlay of its own. */
@@ -143,6 +145,7 @@ export class ApiRequest {
   }
 
   private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
+    if (plan.via) return plan.via(record);
     if (plan.road === 'pinned') {
       return this.roads.pinned(plan.endpoint, body, [
         ['Content-Type', 'application/json'],
