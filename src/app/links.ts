@@ -5,6 +5,8 @@ import type {
   RetailerLimitAddSpecificResult,
 } from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { BusinessUsageProductReportParams } from '../pages/business-usage-product-report/business-usage-product-report.page';
+import type { PeriodCriteria } from '../shared/period-search.component';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -29,6 +31,21 @@ export const screens = {
   ),
   AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
   AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
+  BusinessActivityPage: link('BusinessActivityPage', () =>
+    import('../pages/business-activity/business-activity.page').then((m) => m.BusinessActivityPage),
+  ),
+  BusinessActivitySearchPage: link<object, PeriodCriteria>('BusinessActivitySearchPage', () =>
+    import('../pages/business-activity-search/business-activity-search.page').then((m) => m.BusinessActivitySearchPage),
+  ),
+  BusinessUsageProductReportPage: link<BusinessUsageProductReportParams>('BusinessUsageProductReportPage', () =>
+    import('../pages/business-usage-product-report/business-usage-product-report.page').then((m) => m.BusinessUsageProductReportPage),
+  ),
+  BusinessUsageReportPage: link('BusinessUsageReportPage', () =>
+    import('../pages/business-usage-report/business-usage-report.page').then((m) => m.BusinessUsageReportPage),
+  ),
+  BusinessUsageReportSearchPage: link<object, PeriodCriteria>('BusinessUsageReportSearchPage', () =>
+    import('../pages/business-usage-report-search/business-usage-report-search.page').then((m) => m.BusinessUsageReportSearchPage),
+  ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
   ),
@@ -79,8 +96,6 @@ export const PLANNED_SCREENS = [
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AllowedLimitFromAccountPage',
-  'BusinessActivityPage',
-  'BusinessActivitySearchPage',
   'BusinessBankDetailsPage',
   'BusinessDetailsPage',
   'BusinessLedgerPage',
@@ -88,9 +103,6 @@ export const PLANNED_SCREENS = [
   'BusinessListPage',
   'BusinessListPopoverComponent',
   'BusinessSearchPage',
-  'BusinessUsageProductReportPage',
-  'BusinessUsageReportPage',
-  'BusinessUsageReportSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
   'FundTransferReportPage',

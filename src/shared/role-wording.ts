@@ -1,4 +1,4 @@
-import { Signal, inject, signal } from '@angular/core';
+import { Signal, computed, inject, signal } from '@angular/core';
 import { GlobalProvider } from '../providers/global';
 import { DeviceStorage } from '../platform/storage';
 
@@ -15,4 +15,9 @@ export function superDistributorFlag(): Signal<number> {
       () => undefined,
     );
   return flag.asReadonly();
+}
+
+/** The distributor's text, or the super distributor's once the flag reads 1. */
+export function roleWording(flag: Signal<number>, distributor: string, superDistributor: string): Signal<string> {
+  return computed(() => (flag() === 1 ? superDistributor : distributor));
 }
