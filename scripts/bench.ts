@@ -5,6 +5,7 @@ import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStandIn } from '../server/app.ts';
+import { DISTRIBUTOR_ID, Identity, business, seedState } from '../server/state/index.ts';
 import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
@@ -127,6 +128,62 @@ async function observedSlowdown(browser: Browser, url: string): Promise<number> 
   return (await work(CPU_SLOWDOWN)) / plain;
 }
 
+const REPORT_ROWS = 1000;
+
+/** The seed with the distributor's retailers made up to a thousand, each with a balance. */
+function thousandRetailers(now: Date, clock: () => number) {
+  const state = seedState({ now, clock });
+  const have = state.network.under(DISTRIBUTOR_ID).length;
+  for (let i = have; i < REPORT_ROWS; i++) {
+    const id = 30_000 + i;
+    state.network.businesses.push(business({ id, code: `RET${id}`, name: `Bench Retailer ${i}`, identity: Identity.Retailer, parentId: DISTRIBUTOR_ID }));
+    state.limits.balances.set(id, 1000 + i * 7.25);
+  }
+  return state;
+}
+
+/** Marks, in page time, when the limit report's reply arrives and when all its cards are on screen. */
+function watchLimitReport(rows: number): void {
+  const marks: { reply?: number; cards?: number } = {};
+  (window as unknown as { __cvReport: typeof marks }).__cvReport = marks;
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await fetchOf(...args);
+    const url = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
+    if (url.endsWith('/GetBusinessBalance')) {
+      marks.reply = performance.now();
+      const check = (): void => {
+        if (document.querySelectorAll('[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row').length >= rows) marks.cards = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+    return res;
+  };
+}
+
+async function measureLimitReport(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(`${NAME_SHIM}(${watchLimitReport.toString()})(${REPORT_ROWS});`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void (location.hash = '#/retailer-limit-report'));
+    await page.waitForFunction(() => (window as any).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as any).__cvReport)) as { reply: number; cards: number };
+    return m.cards - m.reply;
+  } finally {
+    await context.close();
+  }
+}
+
 const fmt = (n: number): string => n.toLocaleString('en-US');
 const ms = (n: number): string => `${Math.round(n)} ms`;
 
@@ -158,6 +215,19 @@ async function main(): Promise<void> {
   } finally {
     await browser?.close();
     await standIn.close();
+  }
+
+  const reportStandIn = await startStandIn({ port: 0, testMode: true, seed: thousandRetailers });
+  let reportBrowser: Browser | undefined;
+  try {
+    reportBrowser = await launchChromium();
+    const reset = async () => void (await fetch(`${reportStandIn.url}/__test/reset`, { method: 'POST' }));
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureLimitReport(reportBrowser, reportStandIn.url, reset));
+    console.log(`  (c) limit report, ${REPORT_ROWS} rows: reply to cards shown ${ms(median(runs)).padStart(8)}   runs: ${runs.map(ms).join(', ')}`);
+  } finally {
+    await reportBrowser?.close();
+    await reportStandIn.close();
   }
 }
 

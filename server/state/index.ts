@@ -30,6 +30,10 @@ export const SAMPLE_SIGN_INS = [
 ] as const;
 
 export const DISTRIBUTOR_ID = 1001;
+
+/** A bank name whose markup would raise a dialog and set `window.cvInjected` if it ever ran. */
+export const INJECTION_TEST_BANK =
+  'Test Co-op Bank <img src="x" onerror="alert(\'injected\');window.cvInjected=true"><script>alert(\'injected\');window.cvInjected=true</script>';
 export const SUPER_DISTRIBUTOR_ID = 101;
 
 export interface SeedOptions {
@@ -98,9 +102,18 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
 
   const accounts = new AccountsState(
     [account({ username: 'DIST1001', businessId: D }), account({ username: 'SDIST01', businessId: SD })],
-    [bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) })],
+    [
+      bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) }),
+      bankAccount({ businessId: D, bank: 'ICICI Bank', ifsc: 'ICIC0000104', accountNumber: '000401551234', holder: 'RAKESH MEHTA', type: 'SB', status: BankAccountStatus.Rejected, createdOn: ago(120) }),
+      // The super distributor holds three approved accounts: it may register no more.
+      bankAccount({ businessId: SD, bank: 'Axis Bank', ifsc: 'UTIB0000012', accountNumber: '917020011112222', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(500) }),
+      bankAccount({ businessId: SD, bank: 'HDFC Bank', ifsc: 'HDFC0000240', accountNumber: '50200033334444', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(400) }),
+      bankAccount({ businessId: SD, accountNumber: '38112345678', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(350) }),
+      bankAccount({ businessId: SD, bank: 'ICICI Bank', ifsc: 'ICIC0000555', accountNumber: '055501234567', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Pending, createdOn: ago(2) }),
+    ],
     new Sessions(clock),
-    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank'],
+    // The last name carries markup that the registration's message echoes: it must show as text or sanitised, never run.
+    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank', INJECTION_TEST_BANK],
   );
 
   const limits = new LimitsState(

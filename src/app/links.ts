@@ -5,6 +5,8 @@ import type {
   RetailerLimitAddSpecificResult,
 } from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
 import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
+import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
+import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 import type { BusinessUsageProductReportParams } from '../pages/business-usage-product-report/business-usage-product-report.page';
 import type { PeriodCriteria } from '../shared/period-search.component';
 
@@ -26,6 +28,9 @@ function link<P extends object = NavData, R = void>(name: string, load: ScreenLi
  * Screens open one another through these rows, so each screen's code loads only when needed.
  */
 export const screens = {
+  AddBusinessBankPage: link('AddBusinessBankPage', () =>
+    import('../pages/add-business-bank/add-business-bank.page').then((m) => m.AddBusinessBankPage),
+  ),
   AddDistributorPage: link('AddDistributorPage', () =>
     import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
   ),
@@ -36,6 +41,9 @@ export const screens = {
   ),
   BusinessActivitySearchPage: link<object, PeriodCriteria>('BusinessActivitySearchPage', () =>
     import('../pages/business-activity-search/business-activity-search.page').then((m) => m.BusinessActivitySearchPage),
+  ),
+  BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
+    import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
   BusinessUsageProductReportPage: link<BusinessUsageProductReportParams>('BusinessUsageProductReportPage', () =>
     import('../pages/business-usage-product-report/business-usage-product-report.page').then((m) => m.BusinessUsageProductReportPage),
@@ -62,12 +70,24 @@ export const screens = {
       (m) => m.FundTransferPendingAmountUpdatePage,
     ),
   ),
+  FundTransferReportPage: link('FundTransferReportPage', () =>
+    import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
+  ),
+  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+    import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
   RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
     import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
   ),
   RetailerLimitPage: link('RetailerLimitPage', () => import('../pages/retailer-limit/retailer-limit.page').then((m) => m.RetailerLimitPage)),
+  RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
+    import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
+  ),
+  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+    import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
+  ),
   RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
     import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
   ),
@@ -92,11 +112,9 @@ export type ScreenName = keyof typeof screens;
  * A screen leaves this list when it gets its row in the table.
  */
 export const PLANNED_SCREENS = [
-  'AddBusinessBankPage',
   'AddFundLimitViaUpiPage',
   'AddFundOfflineTransactionPage',
   'AllowedLimitFromAccountPage',
-  'BusinessBankDetailsPage',
   'BusinessDetailsPage',
   'BusinessLedgerPage',
   'BusinessLedgerSearchPage',
@@ -105,13 +123,9 @@ export const PLANNED_SCREENS = [
   'BusinessSearchPage',
   'CommissionReportPage',
   'CommissionReportSearchPage',
-  'FundTransferReportPage',
-  'FundTransferReportSearchPage',
   'LimitRequestPage',
   'LimitRequestSearchPage',
   'RetailerLimitChoiceListPage',
-  'RetailerLimitReportPage',
-  'RetailerLimitReportSearchPage',
   'ViaOnlineTransferPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',

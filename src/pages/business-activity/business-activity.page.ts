@@ -1,12 +1,12 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, inject } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { screens } from '../../app/links';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { CountPipe, ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
-import { roleWording, superDistributorFlag } from '../../shared/role-wording';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -34,7 +34,7 @@ export class BusinessActivityPage implements ScreenHooks {
   private readonly report = new PeriodReport<BusinessActivityRow>('GetBusinessActivity', screens.BusinessActivitySearchPage);
 
   readonly isSuperDistributor = superDistributorFlag();
-  protected readonly title = roleWording(this.isSuperDistributor, "Retailer's Activities", "Distributor's Activities");
+  protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);
   readonly bsList = this.report.rows;
   readonly srcParam = this.report.srcParam;
   readonly showFromDate = this.report.showFromDate;

@@ -1,7 +1,7 @@
-import { Component } from '@angular/core';
+import { Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
-import { roleWording, superDistributorFlag } from '../../shared/role-wording';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
 @Component({
@@ -16,9 +16,5 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 })
 export class BusinessUsageReportSearchPage extends PeriodSearchScreen {
   readonly isSuperDistributor = superDistributorFlag();
-  protected readonly title = roleWording(
-    this.isSuperDistributor,
-    "Search Retailer's Service Wise Txn Report",
-    "Search Distributor's Service Wise Txn Report",
-  );
+  protected readonly title = computed(() => `Search ${roleWord(this.isSuperDistributor())} Service Wise Txn Report`);
 }

@@ -8,7 +8,7 @@ import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
-import { roleWording, superDistributorFlag } from '../../shared/role-wording';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -78,11 +78,7 @@ export class BusinessUsageReportPage implements ScreenHooks {
   protected readonly hasAmount = hasAmount;
 
   readonly isSuperDistributor = superDistributorFlag();
-  protected readonly title = roleWording(
-    this.isSuperDistributor,
-    "Retailer's Service Wise Txn Report",
-    "Distributor's Service Wise Txn Report",
-  );
+  protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Service Wise Txn Report`);
   readonly buRptList = this.report.rows;
   readonly srcParam = this.report.srcParam;
   readonly showFromDate = this.report.showFromDate;

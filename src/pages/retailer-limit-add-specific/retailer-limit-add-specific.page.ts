@@ -9,7 +9,7 @@ import { RupeesPipe } from '../../shared/format';
 import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
 import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { LimitAmounts, limitAmountControls, loadCurrentBalance, pendingPasses, sendLimitTransfer } from '../../shared/limit-transfer';
-import { superDistributorFlag } from '../../shared/role-wording';
+import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 

@@ -16,7 +16,7 @@ import {
   pendingPasses,
   sendLimitTransfer,
 } from '../../shared/limit-transfer';
-import { superDistributorFlag } from '../../shared/role-wording';
+import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 

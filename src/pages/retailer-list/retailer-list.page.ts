@@ -4,7 +4,7 @@ import { RetailerPickRow } from '../../providers/addlimit';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { loadRetailerList } from '../../shared/limit-transfer';
-import { superDistributorFlag } from '../../shared/role-wording';
+import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
