@@ -58,12 +58,12 @@ export function periodForm(): PeriodForm {
       <ion-grid>
         <ion-row>
           <ion-col size="6">
-            <ion-button class="cv-clear" type="button" expand="block" (click)="clear.emit()">
+            <ion-button class="cv-clear" type="button" expand="block" color="medium" (click)="clear.emit()">
               <ion-icon slot="start" name="brush" aria-hidden="true" />Clear
             </ion-button>
           </ion-col>
           <ion-col size="6">
-            <ion-button class="cv-search" type="submit" expand="block">
+            <ion-button class="cv-submit" type="submit" expand="block" color="cvblue">
               <ion-icon slot="start" name="search" aria-hidden="true" />Search
             </ion-button>
           </ion-col>
