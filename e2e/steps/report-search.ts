@@ -14,7 +14,7 @@ export class ReportSearchSteps {
   /** Taps "Search" and waits until the report shows the reply it asked for. */
   async search(report: string, endpoint: string): Promise<void> {
     const before = (await this.h.requests(endpoint)).length;
-    await this.h.submit();
+    await this.h.tap('ion-button[type="submit"]');
     await this.h.waitForScreen(report);
     await this.h.waitForRequests(endpoint, before + 1);
     await this.h.waitForNoOverlay();

@@ -31,14 +31,15 @@ export class RetailerReportSteps extends ReportSearchSteps {
     return (await this.h.requests(endpoint)).at(-1)!.json as Record<string, unknown>;
   }
 
-  /** Opens a report from the menu and waits for its first reply to be shown. */
-  async open(entry: string, screen: string, endpoint: string): Promise<void> {
-    const before = (await this.h.requests(endpoint)).length;
+  /** Opens a report from the menu, waits for its first reply to be shown and gives that reply. */
+  async open(entry: string, screen: string, endpoint: string): Promise<any> {
+    const reply = this.h.nextReply(endpoint);
     await this.menu.openScreen(entry, screen);
-    await this.h.waitForRequests(endpoint, before + 1);
+    const r = await reply;
     await this.h.waitForNoOverlay();
     await this.h.page.locator(this.h.shown('cv-period-banner')).waitFor();
     await this.h.settle();
+    return r;
   }
 
   /** Each row of the activities list as its three columns' texts, the heading first. */
@@ -65,13 +66,14 @@ export class RetailerReportSteps extends ReportSearchSteps {
   }
 
   /** Taps a service's link on the card of that business and waits for its products. */
-  async drillDown(business: string, service: string): Promise<void> {
-    const before = (await this.h.requests('GetServicewiseProductList')).length;
+  async drillDown(business: string, service: string): Promise<any> {
+    const reply = this.h.nextReply('GetServicewiseProductList');
     const card = this.h.page.locator(this.h.shown('ion-card.cv-usage')).filter({ has: this.h.page.locator('ion-card-title', { hasText: exactly(business) }) });
     await card.locator('button.cv-link').filter({ hasText: exactly(service) }).click();
     await this.h.waitForScreen(PRODUCTS);
-    await this.h.waitForRequests('GetServicewiseProductList', before + 1);
+    const r = await reply;
     await this.h.waitForNoOverlay();
     await this.h.settle();
+    return r;
   }
 }

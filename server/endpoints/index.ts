@@ -4,9 +4,11 @@ import banks from './banks';
 import dashboard from './dashboard';
 import type { Endpoint } from './define';
 import info from './info';
+import ledger from './ledger';
 import limitReports from './limit-reports';
 import limits from './limits';
 import onboarding from './onboarding';
 import reports from './reports';
+import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...onboarding, ...banks, ...reports];
+export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...ledger, ...onboarding, ...banks, ...topup, ...reports];

@@ -4,7 +4,7 @@ import { Navigation, ScreenLink } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { PeriodReport } from './period-report';
-import { PeriodCriteria } from './period-search.component';
+import { PeriodCriteria } from './report-period';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenLink<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };

@@ -2,8 +2,7 @@ import { inject, signal } from '@angular/core';
 import { ScreenLink } from '../platform/navigation';
 import { LOWER_SUCCESS } from '../providers/reply-envelope';
 import { ApiRequest, RequestOutcome } from './api-request';
-import { PeriodCriteria } from './period-search.component';
-import { PeriodState, ReportPeriod, todayOnly } from './report-period';
+import { PeriodCriteria, PeriodState, ReportPeriod, todayOnly } from './report-period';
 import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
 
 /**

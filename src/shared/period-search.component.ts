@@ -1,17 +1,9 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { brush, search } from 'ionicons/icons';
+import { IonList } from '@ionic/angular/standalone';
+import { PeriodCriteria } from './report-period';
 import { REPORT_SEARCH_KEY, SearchScreen } from './search-exchange';
-
-addIcons({ brush, search });
-
-/** The record of a search by period: ApiDate texts, empty (or null once cleared) for the list's default. */
-export interface PeriodCriteria {
-  readonly FromDate: string | null;
-  readonly ToDate: string | null;
-}
+import { DateFieldComponent, SearchButtonsComponent } from './search-form.component';
 
 export const BLANK_PERIOD: PeriodCriteria = { FromDate: '', ToDate: '' };
 
@@ -28,47 +20,14 @@ export function periodForm(): PeriodForm {
 @Component({
   selector: 'cv-period-search',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonList, IonItem, IonInput, IonGrid, IonRow, IonCol, IonButton, IonIcon],
+  imports: [ReactiveFormsModule, IonList, DateFieldComponent, SearchButtonsComponent],
   template: `
     <form [formGroup]="form()" (ngSubmit)="search.emit()">
       <ion-list>
-        <ion-item>
-          <ion-input
-            name="FromDate"
-            label="From Date"
-            labelPlacement="floating"
-            formControlName="FromDate"
-            [readonly]="true"
-            (ionFocus)="pick.emit('f')"
-            (click)="pick.emit('f')"
-          />
-        </ion-item>
-        <ion-item>
-          <ion-input
-            name="ToDate"
-            label="To Date"
-            labelPlacement="floating"
-            formControlName="ToDate"
-            [readonly]="true"
-            (ionFocus)="pick.emit('t')"
-            (click)="pick.emit('t')"
-          />
-        </ion-item>
+        <cv-date-field name="FromDate" label="From Date" [control]="form().controls.FromDate" (pick)="pick.emit('f')" />
+        <cv-date-field name="ToDate" label="To Date" [control]="form().controls.ToDate" (pick)="pick.emit('t')" />
       </ion-list>
-      <ion-grid>
-        <ion-row>
-          <ion-col size="6">
-            <ion-button class="cv-clear" type="button" expand="block" color="medium" (click)="clear.emit()">
-              <ion-icon slot="start" name="brush" aria-hidden="true" />Clear
-            </ion-button>
-          </ion-col>
-          <ion-col size="6">
-            <ion-button class="cv-submit" type="submit" expand="block" color="cvblue">
-              <ion-icon slot="start" name="search" aria-hidden="true" />Search
-            </ion-button>
-          </ion-col>
-        </ion-row>
-      </ion-grid>
+      <cv-search-buttons (cleared)="clear.emit()" />
     </form>
   `,
 })

@@ -1,5 +1,6 @@
 import { checkIsNullEmpty } from './emptiness';
-import { getSafehtml, stampDateTime, StampDateTimePipe } from './stamp-and-markup';
+import { getSafehtml, stampDateTime, StampDateTimePipe, wordCapitals } from './stamp-and-markup';
+import { leadingDecimal, leadingWhole } from './typed-amount';
 
 describe('stampDateTime', () => {
   it.each([
@@ -59,6 +60,12 @@ describe('getSafehtml', () => {
   ])('gives %j as %j', (v, text) => {
     expect(getSafehtml(v)).toBe(text);
   });
+  it('never turns a value into an element', () => {
+    const before = document.body.innerHTML;
+    expect(getSafehtml('</textarea><img src=x onerror=alert(1)>&amp;')).toBe('</textarea><img src=x onerror=alert(1)>&');
+    expect(document.querySelectorAll('img')).toHaveLength(0);
+    expect(document.body.innerHTML).toBe(before);
+  });
 });
 
 describe('checkIsNullEmpty', () => {
@@ -67,5 +74,36 @@ describe('checkIsNullEmpty', () => {
   });
   it.each(['0', ' ', 'false', 1, -1, true, [], {}, Number.NaN])('%j has a value', (v) => {
     expect(checkIsNullEmpty(v)).toBe(false);
+  });
+});
+
+describe('wordCapitals', () => {
+  it.each([
+    ['active', 'Active'],
+    ['ACTIVE', 'ACTIVE'],
+    ['on hold', 'On Hold'],
+    ['kYC pending', 'KYC Pending'],
+    [undefined, ''],
+  ])('%j reads %j', (v, shown) => {
+    expect(wordCapitals(v)).toBe(shown);
+  });
+});
+
+describe('typed amounts', () => {
+  it.each([
+    ['100', 100, 100],
+    ['99.99', 99.99, 99],
+    ['100.5', 100.5, 100],
+    ['1,000', 1, 1],
+    ['0150', 150, 150],
+    ['  150.75abc', 150.75, 150],
+    ['-200', -200, -200],
+    ['1e5', 100000, 1],
+    ['abc', undefined, undefined],
+    ['', undefined, undefined],
+    ['Infinity', undefined, undefined],
+  ])('%j reads %j as a decimal and %j as a whole number', (text, decimal, whole) => {
+    expect(leadingDecimal(text)).toBe(decimal);
+    expect(leadingWhole(text)).toBe(whole);
   });
 });

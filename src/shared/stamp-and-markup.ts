@@ -64,3 +64,23 @@ export function getSafehtml(text: unknown): string {
     return namedReference(name!);
   });
 }
+
+/** The first letter of each word in capitals; the other letters stay as sent ("active" → "Active", "ON HOLD" stays). */
+export function wordCapitals(value: unknown): string {
+  if (value === null || value === undefined) return '';
+  return String(value).replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
+}
+
+@Pipe({ name: 'safehtml' })
+export class SafeHtmlPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return getSafehtml(value);
+  }
+}
+
+@Pipe({ name: 'wordCapitals' })
+export class WordCapitalsPipe implements PipeTransform {
+  transform(value: unknown): string {
+    return wordCapitals(value);
+  }
+}
