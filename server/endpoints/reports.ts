@@ -13,6 +13,12 @@ function periodOf(ctx: SignedInContext): { from: Date; to: Date } {
   return { from: date('FromDate'), to: date('ToDate') };
 }
 
+/** Each business under the signed-in one, with its usage in the body's period. */
+function usageUnder(ctx: SignedInContext): Array<{ b: Business; used: ServiceUsage[] }> {
+  const { from, to } = periodOf(ctx);
+  return ctx.state.network.under(ctx.business.BusinessId).map((b) => ({ b, used: ctx.state.reports.usageIn(b.BusinessId, from, to) }));
+}
+
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
 const two = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
@@ -36,11 +42,8 @@ export default defineEndpoints(
     headers: Headers.withToken,
     body: PERIOD,
     handler(ctx) {
-      const { from, to } = periodOf(ctx);
-      const { reports, network } = ctx.state;
-      const data = network.under(ctx.business.BusinessId).map((b) => {
-        const used = reports.usageIn(b.BusinessId, from, to);
-        const lastSignIn = reports.lastSignIns.get(b.BusinessId);
+      const data = usageUnder(ctx).map(({ b, used }) => {
+        const lastSignIn = ctx.state.reports.lastSignIns.get(b.BusinessId);
         return {
           Business: b.Business,
           IdentificationCode: b.IdentificationCode,
@@ -59,11 +62,8 @@ export default defineEndpoints(
     headers: Headers.withToken,
     body: PERIOD,
     handler(ctx) {
-      const { from, to } = periodOf(ctx);
-      const { reports, network } = ctx.state;
       const all: ServiceUsage[] = [];
-      const rows = network.under(ctx.business.BusinessId).flatMap((b) => {
-        const used = reports.usageIn(b.BusinessId, from, to);
+      const rows = usageUnder(ctx).flatMap(({ b, used }) => {
         all.push(...used);
         if (used.length === 0) return [];
         return [{ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, BusinessID: b.BusinessId, ...serviceAmounts(used) }];
