@@ -162,10 +162,9 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999 }),
       usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850 }),
       usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400 }),
-      usage({ businessId: 1003, serviceId: 2, product: 'Mobile Recharge', at: now, count: 40, amount: 8000 }),
     ],
     [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
-    new Map([[2001, now], [2002, ago(1)], [2004, ago(3)], [2005, ago(20)], [1003, now]]),
+    new Map([[2001, now], [2002, ago(1)], [2004, ago(3)], [2005, ago(20)]]),
   );
 
   return new StandInState(accounts, limits, ledger, reports, network);
