@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DIST, SDIST, exactly, harnessForFile } from './harness.ts';
+import { DIST, SDIST, harnessForFile } from './harness.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { LimitReportSteps } from './steps/limit-reports.ts';
 
@@ -103,14 +103,7 @@ describe('the fund-transfer report', () => {
     await signIn.toDashboard(DIST);
     await reports.open('My Fund Transfer Report', FUNDS);
     await reports.openSearch(FUNDS_SEARCH);
-    await h.tap('ion-input[name="FromDate"]');
-    const picker = h.page.locator('ion-modal.cv-date-picker ion-datetime');
-    await picker.waitFor();
-    // The calendar opens on today's month; its first day is always there.
-    await picker.locator('.calendar-day:not([disabled])').filter({ hasText: exactly('1') }).first().click();
-    await picker.locator('ion-button, button').filter({ hasText: /done/i }).first().click();
-    await h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'hidden' });
-    const from = await h.inputValue('FromDate');
+    const from = await reports.pickFirstOfMonth('FromDate');
     assert.match(from, /^\d{4}-\d{1,2}-01$/);
     await reports.search(FUNDS, 'GetFundTransferReportNew');
     assert.equal((await lastBody('GetFundTransferReportNew')).FromDate, from);

@@ -1,6 +1,7 @@
 // Steps in the limit report, the fund-transfer report and their searches.
 import { type Account, type Harness, exactly } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
+import { ReportSearchSteps } from './report-search.ts';
 import { resolveCipherKey } from '../../server/app.ts';
 import { encipherPassword } from '../../server/cipher.ts';
 import { DEVICE, loginHeaders } from '../../server/testing.ts';
@@ -18,10 +19,11 @@ export interface TransferCard {
   pending: string;
 }
 
-export class LimitReportSteps {
+export class LimitReportSteps extends ReportSearchSteps {
   private readonly menu: MenuSteps;
 
-  constructor(private readonly h: Harness) {
+  constructor(h: Harness) {
+    super(h);
     this.menu = new MenuSteps(h);
   }
 
@@ -50,23 +52,6 @@ export class LimitReportSteps {
         return { title: t('.cv-card-title'), amount: t('.cv-amount'), pending: t('.cv-pending') };
       }),
     );
-  }
-
-  /** Taps the header's search button and waits for the search screen. */
-  async openSearch(screen: string): Promise<void> {
-    await this.h.tap('ion-button.cv-search');
-    await this.h.waitForScreen(screen);
-    await this.h.settle();
-  }
-
-  /** Taps "Search" and waits until the report shows the reply it asked for. */
-  async search(report: string, endpoint: string): Promise<void> {
-    const before = (await this.h.requests(endpoint)).length;
-    await this.h.submit();
-    await this.h.waitForScreen(report);
-    await this.h.waitForRequests(endpoint, before + 1);
-    await this.h.waitForNoOverlay();
-    await this.h.settle();
   }
 
   /** Chooses a row of the search's "Pending Amount" action sheet. */

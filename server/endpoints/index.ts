@@ -9,6 +9,19 @@ import limitReports from './limit-reports';
 import limitRequests from './limit-requests';
 import limits from './limits';
 import onboarding from './onboarding';
+import reports from './reports';
 import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...limitRequests, ...ledger, ...onboarding, ...banks, ...topup];
+export const endpoints: readonly Endpoint[] = [
+  ...auth,
+  ...dashboard,
+  ...info,
+  ...limits,
+  ...limitReports,
+  ...limitRequests,
+  ...ledger,
+  ...onboarding,
+  ...banks,
+  ...topup,
+  ...reports,
+];

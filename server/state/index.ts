@@ -160,8 +160,17 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400, commission: 48 }),
       usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500, commission: 30 }),
       ...seedCommissionUsage(ago),
+      // Service-wise and activity reports: several services and products per retailer, today and before.
+      usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250.5 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 0.75 }),
+      usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999 }),
+      usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850 }),
+      usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400 }),
     ],
     [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
+    new Map([[2001, now], [2002, ago(1)], [2004, ago(3)], [2005, ago(20)]]),
   );
 
   return new StandInState(accounts, limits, ledger, reports, network);

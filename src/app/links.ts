@@ -8,6 +8,7 @@ import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
 import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
 import type { PeriodCriteria } from '../shared/report-period';
+import type { BusinessUsageProductReportParams } from '../pages/business-usage-product-report/business-usage-product-report.page';
 import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
 import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
 import type { LimitRequestCriteria } from '../pages/limit-request-search/limit-request-search.page';
@@ -47,6 +48,12 @@ export const screens = {
   AllowedLimitFromAccountPage: link<{ accountid: unknown }>('AllowedLimitFromAccountPage', () =>
     import('../pages/allowed-limit-from-account/allowed-limit-from-account.page').then((m) => m.AllowedLimitFromAccountPage),
   ),
+  BusinessActivityPage: link('BusinessActivityPage', () =>
+    import('../pages/business-activity/business-activity.page').then((m) => m.BusinessActivityPage),
+  ),
+  BusinessActivitySearchPage: link<object, PeriodCriteria>('BusinessActivitySearchPage', () =>
+    import('../pages/business-activity-search/business-activity-search.page').then((m) => m.BusinessActivitySearchPage),
+  ),
   BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
     import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
@@ -55,6 +62,15 @@ export const screens = {
   ),
   BusinessLedgerSearchPage: link<object, LedgerCriteria>('BusinessLedgerSearchPage', () =>
     import('../pages/business-ledger-search/business-ledger-search.page').then((m) => m.BusinessLedgerSearchPage),
+  ),
+  BusinessUsageProductReportPage: link<BusinessUsageProductReportParams>('BusinessUsageProductReportPage', () =>
+    import('../pages/business-usage-product-report/business-usage-product-report.page').then((m) => m.BusinessUsageProductReportPage),
+  ),
+  BusinessUsageReportPage: link('BusinessUsageReportPage', () =>
+    import('../pages/business-usage-report/business-usage-report.page').then((m) => m.BusinessUsageReportPage),
+  ),
+  BusinessUsageReportSearchPage: link<object, PeriodCriteria>('BusinessUsageReportSearchPage', () =>
+    import('../pages/business-usage-report-search/business-usage-report-search.page').then((m) => m.BusinessUsageReportSearchPage),
   ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
@@ -130,15 +146,10 @@ export type ScreenName = keyof typeof screens;
  * A screen leaves this list when it gets its row in the table.
  */
 export const PLANNED_SCREENS = [
-  'BusinessActivityPage',
-  'BusinessActivitySearchPage',
   'BusinessDetailsPage',
   'BusinessListPage',
   'BusinessListPopoverComponent',
   'BusinessSearchPage',
-  'BusinessUsageProductReportPage',
-  'BusinessUsageReportPage',
-  'BusinessUsageReportSearchPage',
   'ViewOnboardActivityFeedPage',
   'ViewProcessAuditLogStepsPage',
 ] as const;
