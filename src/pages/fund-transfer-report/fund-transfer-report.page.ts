@@ -5,6 +5,7 @@ import { screens } from '../../app/links';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { BatchedRows } from '../../shared/limit-batches';
 import { FundTransferRow } from '../../shared/limit-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
@@ -43,6 +44,8 @@ export class FundTransferReportPage implements ScreenHooks {
   readonly CollectionPending = signal(-1);
   /** Unset until the first success; null after a success without a list. */
   readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
+  /** The rows as drawn, a screenful first. */
+  protected readonly cards = new BatchedRows<FundTransferRow>();
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.search.srcParam;
 
@@ -69,6 +72,7 @@ export class FundTransferReportPage implements ScreenHooks {
       test: LOWER_SUCCESS,
       onSuccess: (reply) => {
         this.ftList.set(Array.isArray(reply.data) ? (reply.data as FundTransferRow[]) : null);
+        this.cards.set(this.ftList());
         this.pager.set(pagerOf(reply));
       },
     });

@@ -6,6 +6,7 @@ import { EXACT_SUCCESS } from '../../providers/reply-envelope';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { BatchedRows } from '../../shared/limit-batches';
 import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
@@ -37,6 +38,8 @@ export class RetailerLimitReportPage implements ScreenHooks {
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit Report`);
   /** Unset until the first success; null after a success without a list. */
   readonly rlList = signal<BusinessBalanceRow[] | null | undefined>(undefined);
+  /** The rows as drawn, a screenful first. */
+  protected readonly cards = new BatchedRows<BusinessBalanceRow>();
   /** Kept as the reply gave it; the report shows every row and no page links. */
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.search.srcParam;
@@ -62,6 +65,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
       test: EXACT_SUCCESS,
       onSuccess: (reply) => {
         this.rlList.set(Array.isArray(reply.data) ? (reply.data as BusinessBalanceRow[]) : null);
+        this.cards.set(this.rlList());
         this.pager.set(pagerOf(reply));
       },
     });
