@@ -195,6 +195,65 @@ async function measureLimitReport(browser: Browser, url: string, reset: () => Pr
 const fmt = (n: number): string => n.toLocaleString('en-US');
 const ms = (n: number): string => `${Math.round(n)} ms`;
 
+const COMMISSION_ROWS = 2000;
+const COMMISSION_DAYS = 30;
+
+/** A commission reply of 2,000 rows over 30 days, the days interleaved as the service lists them. */
+export function commissionReply(rows = COMMISSION_ROWS, days = COMMISSION_DAYS): object {
+  const data = Array.from({ length: rows }, (_, i) => ({
+    Date: `2027-03-${String((i % days) + 1).padStart(2, '0')}`,
+    Service: 'Recharge',
+    Product: `Product ${Math.floor(i / days) + 1}`,
+    NoOfTransaction: 1 + (i % 17),
+    Amount: 150 * (1 + (i % 17)),
+    TotalCommission: 3 * (1 + (i % 17)),
+  }));
+  return { status: 'success', data, TotalTransaction: 18000, TotalAmount: 2_700_000, TotalCommission: 54000 };
+}
+
+/** Marks when all the commission reply's day cards show. */
+function watchCommission(days: number): void {
+  const marks: { shown?: number } = {};
+  (window as unknown as { __cvComm: typeof marks }).__cvComm = marks;
+  const check = (): void => {
+    if (document.querySelectorAll('[data-screen="CommissionReportPage"]:not([hidden]) .cv-comm-day').length === days) marks.shown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** From the commission reply's arrival (its resource timing) to its day cards shown, and the heap after it. */
+async function measureCommission(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ shown: number; heap: number }> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    const reply = JSON.stringify(commissionReply());
+    await context.route('**/api/distributor/GetCommissionReport', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: reply }));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden]) ion-button.cv-menu').click();
+    const entry = page.locator('[data-screen="MenuPage"]:not([hidden]) .cv-menu-entry', { hasText: 'My Commission Report' }).first();
+    await entry.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(`${NAME_SHIM}(${watchCommission.toString()})(${COMMISSION_DAYS});`);
+    await entry.click();
+    await page.waitForFunction(() => (window as any).__cvComm.shown !== undefined, undefined, { timeout: 60_000 });
+    const shown = await page.evaluate(() => {
+      const arrived = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/GetCommissionReport')).at(-1) as PerformanceResourceTiming;
+      return (window as any).__cvComm.shown - arrived.responseEnd;
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { shown, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
+
 async function main(): Promise<void> {
   assertBuilt();
   const scripts = sizes(WWW);
@@ -220,6 +279,13 @@ async function main(): Promise<void> {
     console.log(`  (a) navigation to an interactive sign-in form  ${ms(median(forms)).padStart(8)}   runs: ${forms.map(ms).join(', ')}`);
     console.log(`  (b) "Sign In" to the dashboard's figures        ${ms(median(signIns)).padStart(8)}   runs: ${signIns.map(ms).join(', ')}`);
     console.log('      (b) includes the 1000 ms the app waits after signing in');
+
+    const comm: { shown: number; heap: number }[] = [];
+    for (let i = 0; i < RUNS; i++) comm.push(await measureCommission(browser, standIn.url, reset));
+    const shown = comm.map((r) => r.shown);
+    const heaps = comm.map((r) => r.heap / 1_048_576);
+    console.log(`  (d) commission report, ${fmt(COMMISSION_ROWS)} rows over ${COMMISSION_DAYS} days: reply to day cards shown ${ms(median(shown)).padStart(8)}   runs: ${shown.map(ms).join(', ')}`);
+    console.log(`      its page's JavaScript heap after it (garbage collected) ${median(heaps).toFixed(1)} MB   runs: ${heaps.map((m) => m.toFixed(1)).join(', ')} MB`);
   } finally {
     await browser?.close();
     await standIn.close();

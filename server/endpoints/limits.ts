@@ -61,7 +61,7 @@ export default defineEndpoints(
       if (pending === undefined) return fail(Texts.badPending);
       if (pending > amount) return fail(Texts.pendingOverAmount);
       if (amount > state.limits.balanceOf(business.BusinessId)) return fail(Texts.overBalance);
-      state.limits.recordTransfer({
+      const made = state.limits.recordTransfer({
         from: business.BusinessId,
         to: to.BusinessId,
         amount,
@@ -69,6 +69,10 @@ export default defineEndpoints(
         comments: body['Comments'] as string,
         cComments: body['CComments'] as string,
         at: now,
+      });
+      state.ledger.recordTransfer({
+        fromId: business.BusinessId, fromCode: business.IdentificationCode, toId: to.BusinessId, toCode: to.IdentificationCode,
+        amount, at: made.at,
       });
       return { status: 'success', msg: Texts.transferred(amount, to.Business) };
     },
@@ -90,6 +94,8 @@ export default defineEndpoints(
       if (amount === 0) return fail(Texts.zeroAmount);
       if (amount > t.pending) return fail(Texts.overPending);
       state.limits.collect(t, amount, now);
+      const from = state.network.byId(t.to);
+      state.ledger.recordCollection({ businessId: business.BusinessId, fromCode: from?.IdentificationCode ?? String(t.to), amount, at: now, transferId: t.id });
       return { status: 'success', data: Texts.collected(amount, t.pending) };
     },
   },

@@ -46,6 +46,33 @@ export interface LimitRequest {
   readonly ModeOfTransfer: number;
   readonly CorvantaBankAccountName: string;
   readonly at: Date;
+  /** What an offline deposit request sent beside the fields above; seeded requests may lack it. */
+  readonly offline?: OfflineDeposit;
+}
+
+/** The rest of an "OfflineLimitRequest" body, under the app's key names. */
+export interface OfflineDeposit {
+  readonly CorvantaBankAccountID: string;
+  /** Day first, as sent (05-3-2027). */
+  readonly DateOfTransfer: string;
+  readonly Bank: string;
+  readonly Branch: string;
+  readonly ChequeNo: string;
+  readonly TransactionReferenceNo: string;
+  /** The deposit slip as a PNG data URL, or the empty text. */
+  readonly FileName: string;
+  readonly Remarks: string;
+  readonly IsSBILimit: number;
+  /** ApiDate text, as sent. */
+  readonly DateOfRequest: string;
+}
+
+/** A request sent to a payer's UPI address to pay for limit. */
+export interface UpiRequest {
+  readonly businessId: number;
+  readonly PayerVPA: string;
+  readonly amount: number;
+  readonly at: Date;
 }
 
 export interface VirtualAccount {
@@ -58,8 +85,10 @@ export interface VirtualAccount {
   readonly ifsc: string;
   readonly createdOn: Date;
   readonly description: string;
-  /** The payer accounts allowed to pay into it. */
+  /** The bank accounts that receive what is paid into it. */
   readonly receivers: { readonly account_number: string; readonly ifsc: string }[];
+  /** The payer accounts allowed to pay into it. */
+  readonly allowedPayers: { readonly account_number: string; readonly ifsc: string }[];
 }
 
 export interface TransferSeed {
@@ -99,6 +128,7 @@ export interface LimitRequestSeed {
   mode?: number;
   collectionAccount?: string;
   at?: Date;
+  offline?: OfflineDeposit;
 }
 
 export function limitRequest(s: LimitRequestSeed): LimitRequest {
@@ -111,6 +141,7 @@ export function limitRequest(s: LimitRequestSeed): LimitRequest {
     ModeOfTransfer: s.mode ?? ModeOfTransfer.NEFT,
     CorvantaBankAccountName: s.collectionAccount ?? 'HDFC Bank - Corvanta Collections',
     at: s.at ?? new Date(2024, 0, 1),
+    offline: s.offline,
   };
 }
 
@@ -123,6 +154,7 @@ export interface VirtualAccountSeed {
   ifsc?: string;
   createdOn?: Date;
   receivers?: { account_number: string; ifsc: string }[];
+  allowedPayers?: { account_number: string; ifsc: string }[];
 }
 
 export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
@@ -137,6 +169,7 @@ export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
     createdOn: s.createdOn ?? new Date(2024, 0, 1),
     description: 'Limit top-up by online transfer',
     receivers: s.receivers ?? [],
+    allowedPayers: s.allowedPayers ?? [],
   };
 }
 
@@ -148,6 +181,7 @@ export class LimitsState {
     readonly transfers: Transfer[] = [],
     readonly requests: LimitRequest[] = [],
     readonly virtualAccounts: VirtualAccount[] = [],
+    readonly upiRequests: UpiRequest[] = [],
   ) {}
 
   balanceOf(businessId: number): number {
@@ -188,5 +222,17 @@ export class LimitsState {
 
   virtualAccountsOf(businessId: number): VirtualAccount[] {
     return this.virtualAccounts.filter((v) => v.businessId === businessId);
+  }
+
+  /** A new request waits for the operator's decision under the next free id. */
+  addRequest(s: Omit<LimitRequestSeed, 'id' | 'status'>): LimitRequest {
+    const id = this.requests.reduce((max, r) => Math.max(max, r.LRID), 7000) + 1;
+    const r = limitRequest({ ...s, id, status: LimitRequestStatus.Pending });
+    this.requests.push(r);
+    return r;
+  }
+
+  virtualAccountOf(businessId: number, id: string): VirtualAccount | undefined {
+    return this.virtualAccounts.find((v) => v.businessId === businessId && v.id === id);
   }
 }

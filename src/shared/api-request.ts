@@ -6,6 +6,7 @@ import { StoredDetails } from '../providers/distributor-details';
 import { errorName, GlobalProvider } from '../providers/global';
 import { judge, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
 import { HeaderList, PINNED_TIMEOUT_MS, RequestRoads } from '../providers/request-roads';
+import { checkIsNullEmpty } from './emptiness';
 
 export const LOADING_TEXT = 'Loading. Please wait..';
 /** The longest a request waits for a token renewal before it goes with the token it has. */
@@ -45,6 +46,10 @@ export interface RequestPlan {
   readonly silentFailure?: boolean;
   /** The screen whose button sends: while its request is under way, it sends nothing more. */
   readonly sender?: object;
+  /** False for a request that makes no token check of its own. */
+  readonly tokenCheck?: boolean;
+  /** With no token stored, nothing is sent and nothing is reported: the screen keeps its empty state. */
+  readonly needsToken?: boolean;
 }
 
 /** 'busy': not sent, the sender's earlier request is still under way. */
@@ -94,12 +99,18 @@ export class ApiRequest {
     const pinned = plan.road === 'pinned';
     const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
+    const check = signedIn && plan.tokenCheck !== false;
     // The pinned road's screens start the token check before their overlay.
     let checked: Promise<boolean> | undefined;
-    if (pinned && signedIn) checked = this.tokenChecked();
+    if (pinned && check) checked = this.tokenChecked();
     if (overlay !== null) g.showLoading(overlay);
-    if (!pinned && signedIn) checked = this.tokenChecked();
+    if (!pinned && check) checked = this.tokenChecked();
     let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
+    if (plan.needsToken && checkIsNullEmpty(record.authToken)) {
+      if (overlay !== null) g.hideLoading();
+      console.error(`${plan.endpoint} not sent: no stored sign-in`);
+      return 'failed';
+    }
     let reply: ReplyEnvelope;
     try {
       // A screen's handler that throws is a failed request, not an overlay left up.

@@ -3,6 +3,7 @@ import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppEvents } from '../platform/app-events';
 import { BlockingAlert } from '../platform/blocking-alert';
+import { DevicePictures, PictureSource } from '../platform/camera';
 import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DeviceInfo } from '../platform/device-info';
@@ -415,5 +416,20 @@ export class FakeBlockingAlert extends BlockingAlert {
   show(text: string): void {
     this.shown.push(text);
     this.onShow(text);
+  }
+}
+
+/** A camera whose every picture the test hands over, refuses or leaves pending. */
+export class FakePictures extends DevicePictures {
+  readonly asked: PictureSource[] = [];
+  cleanups = 0;
+  /** The next answer; a test replaces it. */
+  answer: (source: PictureSource) => Promise<string> = async () => 'iVBORw0KGgo=';
+  getPicture(source: PictureSource): Promise<string> {
+    this.asked.push(source);
+    return this.answer(source);
+  }
+  async cleanup(): Promise<void> {
+    this.cleanups++;
   }
 }
