@@ -61,21 +61,26 @@ export class LimitReportSteps extends ReportSearchSteps {
     await this.h.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   }
 
-  /**
-   * Signs in through the service's API, as another device would, and transfers limit to a
-   * business; undefined when this stand-in has no transfer endpoint.
-   */
-  async transferByApi(who: Account, code: string, amount: string, pending: string): Promise<unknown> {
+  /** Taps "Update" on the fund-transfer report's card of the business and waits for the update screen. */
+  async openUpdate(title: string): Promise<void> {
+    await this.h.page.locator(this.h.shown('.cv-transfer-row')).filter({ hasText: title }).locator('button.cv-update').click();
+    await this.h.waitForScreen('FundTransferPendingAmountUpdatePage');
+    await this.h.page.locator(this.h.shown('form ion-input[name="pendingAmount"]')).waitFor();
+  }
+
+  /** The update screen's business, amount and pending amount. */
+  updateHead(): Promise<string[]> {
+    return Promise.all(['.cv-business', '.cv-amounts .cv-amount', '.cv-amounts .cv-pending'].map((s) => this.h.text(s)));
+  }
+
+  /** Signs in through the service's API, as another device of the business would, and gives a way to post. */
+  async serviceAs(who: Account): Promise<(endpoint: string, body: unknown) => Promise<any>> {
     const post = (endpoint: string, body: unknown, headers: Record<string, string>) =>
       fetch(`${this.h.url}/api/distributor/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) });
     const key = await resolveCipherKey();
     const login = await (await post('login', { Username: who.user, Password: encipherPassword(who.pass, key), ...DEVICE }, loginHeaders())).json();
-    const res = await post(
-      'TransferFund',
-      { IdentificationCode: code, Comments: `Fund transfer to (${code}) Dist Cmt - e2e`, CComments: 'e2e', Amount: amount, PendingAmount: pending },
-      { 'x-access-token': login.token, 'Content-Type': 'application/json', IMEI: DEVICE.Uuid },
-    );
-    return res.status === 404 ? undefined : res.json();
+    const headers = { 'x-access-token': login.token, 'Content-Type': 'application/json', IMEI: DEVICE.Uuid };
+    return async (endpoint, body) => (await post(endpoint, body, headers)).json();
   }
 }
 
