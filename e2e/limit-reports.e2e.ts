@@ -1,14 +1,19 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DIST, SDIST, exactly, harnessForFile } from './harness.ts';
+import { DIST, SDIST, Texts, exactly, harnessForFile } from './harness.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { LimitReportSteps } from './steps/limit-reports.ts';
+import { LimitSteps } from './steps/limits.ts';
+import { Texts as ServiceTexts } from '../server/endpoints/limits.ts';
 
 const h = harnessForFile();
 /** The body of the last request the stand-in got for the endpoint. */
 const lastBody = async (endpoint: string) => (await h.requests(endpoint)).at(-1)!.json as Record<string, unknown>;
 const signIn = new SignInSteps(h);
 const reports = new LimitReportSteps(h);
+const limits = new LimitSteps(h);
+const PENDING_LINE = 'Credit/Pending amount should be less than or equal to limit amount';
+const RANGE_LINE = 'Please specify amount less than or equal to pending amount';
 const LIMIT = 'RetailerLimitReportPage';
 const LIMIT_SEARCH = 'RetailerLimitReportSearchPage';
 const FUNDS = 'FundTransferReportPage';
@@ -55,11 +60,15 @@ describe('the limit report', () => {
     assert.equal((await reports.limitCards())[0]!.balance, '₹1,25,000.50');
   });
 
-  it('shows the new balance after a transfer, and the transfer in the fund-transfer report', async (t) => {
-    const made = await reports.transferByApi(DIST, 'RET2004', '1500', '500');
-    if (made === undefined) return t.skip('this stand-in has no TransferFund yet');
-    assert.equal((made as { status: string }).status, 'success');
+  it('shows the new balance after a transfer on the limit screen, and the transfer in the fund-transfer report', async () => {
     await signIn.toDashboard(DIST);
+    await limits.openTransfer();
+    await limits.openPickList();
+    await limits.pick('RET2004');
+    await limits.typeTransfer('1500', '500', 'stock');
+    await h.submit();
+    assert.equal((await h.waitForAlert()).message, ServiceTexts.transferred(1500, 'Durga General Store'));
+    await h.tapAlertButton('Ok');
     await reports.open("Retailer's Limit Report", LIMIT);
     const durga = (await reports.limitCards()).find((c) => c.code.endsWith('RET2004'));
     assert.equal(durga?.balance, '₹4,500.00');
@@ -69,6 +78,111 @@ describe('the limit report', () => {
       amount: '₹1,500.00',
       pending: '₹500.00',
     });
+  });
+
+  it("transfers from a row: refusals and failures keep what was typed; a success closes, shows the code, and the report is asked again with the last search", async () => {
+    await signIn.toDashboard(DIST);
+    await reports.open("Retailer's Limit Report", LIMIT);
+    await reports.openSearch(LIMIT_SEARCH);
+    await h.type('IdentificationCode', 'RET2004');
+    await reports.search(LIMIT, 'GetBusinessBalance');
+    await limits.openRowTransfer('RET2004');
+    assert.equal(await h.text('ion-title'), 'Add Limit For Retailer:');
+    assert.deepEqual(
+      await Promise.all(['.cv-available', '.cv-business', '.cv-business-balance'].map((s) => h.text(s))),
+      ['Available Limit: ₹1,25,000.50', 'DURGA GENERAL STORE', "Retailer's Available Balance: ₹3,000.00"],
+    );
+    await h.assertAccessible('transfer from a row');
+
+    await limits.typeTransfer('100', '200', 'row');
+    await h.submit();
+    await h.waitForMessage(PENDING_LINE);
+    await limits.typeTransfer('9999999', '0');
+    await h.submit();
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: ServiceTexts.overBalance, buttons: ['Ok'] });
+    await h.tapAlertButton('Ok');
+    await h.waitForNoOverlay();
+    assert.deepEqual(await limits.amounts(), ['9999999', '0', 'row']);
+    await h.fault({ endpoint: 'TransferFund', httpError: 500, times: 1 });
+    await h.submit();
+    await h.waitForToast(Texts.requestFailed);
+    await h.waitForNoOverlay();
+    assert.equal(await h.screen(), 'RetailerLimitAddSpecificPage');
+    assert.deepEqual(await limits.amounts(), ['9999999', '0', 'row']);
+    assert.equal((await h.requests('GetBusinessBalance')).length, 2, 'no report request while the screen stays');
+
+    await limits.typeTransfer('1500', '500');
+    const shown = await limits.acceptingWindowAlerts(() => h.submit());
+    assert.deepEqual(shown, ['RET2004']);
+    await h.waitForScreen(LIMIT);
+    const [, , again] = await h.waitForRequests('GetBusinessBalance', 3);
+    assert.deepEqual(again!.json, { IdentificationCode: 'RET2004', Balance: '' });
+    await h.waitForNoOverlay();
+    await h.page.waitForFunction((sel) => document.querySelector(sel)?.textContent?.includes('4,500.00'), h.shown('.cv-limit-row .cv-balance'));
+    assert.deepEqual((await reports.limitCards()).map((c) => c.balance), ['₹4,500.00']);
+    assert.equal((await h.waitForAlert()).message, ServiceTexts.transferred(1500, 'Durga General Store'));
+    await h.tapAlertButton('Ok');
+    const [sent] = (await h.requests('TransferFund')).slice(-1);
+    assert.equal((sent!.json as { Comments: string }).Comments, 'Fund transfer to Durga General Store(RET2004) Dist Cmt - row');
+  });
+
+  it('closing the row\'s transfer hands back nothing: no alert, no request', async () => {
+    await signIn.toDashboard(DIST);
+    await reports.open("Retailer's Limit Report", LIMIT);
+    await limits.openRowTransfer('RET2001');
+    const shown = await limits.acceptingWindowAlerts(async () => {
+      await h.tap('ion-button.cv-close');
+      await h.waitForScreen(LIMIT);
+      await h.settle();
+    }, 0);
+    assert.deepEqual(shown, []);
+    assert.equal((await h.requests('GetBusinessBalance')).length, 1);
+  });
+});
+
+describe('collections', () => {
+  it('records a collection from a row; the pending amount falls when the report is back; refusals and failures keep the amount', async () => {
+    await signIn.toDashboard(DIST);
+    await reports.open('My Fund Transfer Report', FUNDS);
+    await reports.openUpdate('ANAND KIRANA STORES');
+    assert.equal(await h.text('ion-title'), 'Fund Transfer For Pending Amount');
+    assert.deepEqual(await reports.updateHead(), ['ANAND KIRANA STORES', '₹5,000.00', '₹2,000.00']);
+    await h.assertAccessible();
+
+    // Above the row's pending amount: refused here, nothing sent.
+    await h.type('pendingAmount', '2001');
+    await h.submit();
+    await h.waitForMessage(RANGE_LINE);
+    assert.equal((await h.requests('UpdateCollectionAmount')).length, 0);
+
+    await h.type('pendingAmount', '0500');
+    await h.fault({ endpoint: 'UpdateCollectionAmount', httpError: 500, times: 1 });
+    await h.submit();
+    await h.waitForToast(Texts.requestFailed);
+    await h.waitForNoOverlay();
+    assert.deepEqual(await h.messages(), [], 'the range line cleared by the press');
+    assert.equal(await h.inputValue('pendingAmount'), '0500');
+
+    // Another device collected meanwhile: the service refuses what the row still allows.
+    const service = await reports.serviceAs(DIST);
+    const [row] = (await service('GetFundTransferReportNew', { FromDate: '', ToDate: '', CollectionPending: 1 })).data;
+    assert.equal((await service('UpdateCollectionAmount', { PendingAmount: '1800', FundTransferID: row.FundTransferID })).status, 'success');
+    await h.submit();
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: ServiceTexts.overPending, buttons: ['Ok'] });
+    await h.tapAlertButton('Ok');
+    assert.equal(await h.screen(), 'FundTransferPendingAmountUpdatePage');
+    assert.equal(await h.inputValue('pendingAmount'), '0500');
+
+    const before = (await h.requests('GetFundTransferReportNew')).length;
+    await h.type('pendingAmount', '0200');
+    await h.submit();
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: ServiceTexts.collected(200, 0), buttons: ['Ok'] });
+    await h.waitForScreen(FUNDS);
+    await h.waitForRequests('GetFundTransferReportNew', before + 1);
+    await h.tapAlertButton('Ok');
+    await h.waitForNoOverlay();
+    assert.deepEqual(await reports.transferCards(), [{ title: 'ANAND KIRANA STORES', amount: '₹5,000.00', pending: '₹0.00' }]);
+    assert.deepEqual((await h.requests('UpdateCollectionAmount')).at(-1)!.json, { PendingAmount: '0200', FundTransferID: row.FundTransferID });
   });
 });
 
@@ -103,14 +217,7 @@ describe('the fund-transfer report', () => {
     await signIn.toDashboard(DIST);
     await reports.open('My Fund Transfer Report', FUNDS);
     await reports.openSearch(FUNDS_SEARCH);
-    await h.tap('ion-input[name="FromDate"]');
-    const picker = h.page.locator('ion-modal.cv-date-picker ion-datetime');
-    await picker.waitFor();
-    // The calendar opens on today's month; its first day is always there.
-    await picker.locator('.calendar-day:not([disabled])').filter({ hasText: exactly('1') }).first().click();
-    await picker.locator('ion-button, button').filter({ hasText: /done/i }).first().click();
-    await h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'hidden' });
-    const from = await h.inputValue('FromDate');
+    const from = await reports.pickFirstOfMonth('FromDate');
     assert.match(from, /^\d{4}-\d{1,2}-01$/);
     await reports.search(FUNDS, 'GetFundTransferReportNew');
     assert.equal((await lastBody('GetFundTransferReportNew')).FromDate, from);

@@ -142,9 +142,12 @@ function thousandRetailers(now: Date, clock: () => number) {
   return state;
 }
 
-/** Marks, in page time, when the limit report's reply arrives and when all its cards are on screen. */
+/**
+ * Marks, in page time, when the limit report's reply arrives, when its cards first fill the screen
+ * (the rows below are drawn over the next frames) and when all its cards are in the page.
+ */
 function watchLimitReport(rows: number): void {
-  const marks: { reply?: number; cards?: number } = {};
+  const marks: { reply?: number; screen?: number; cards?: number } = {};
   (window as unknown as { __cvReport: typeof marks }).__cvReport = marks;
   const fetchOf = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
@@ -153,7 +156,12 @@ function watchLimitReport(rows: number): void {
     if (url.endsWith('/GetBusinessBalance')) {
       marks.reply = performance.now();
       const check = (): void => {
-        if (document.querySelectorAll('[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row').length >= rows) marks.cards = performance.now();
+        const cards = document.querySelectorAll('[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row');
+        const last = cards[cards.length - 1];
+        if (marks.screen === undefined && last && (cards.length >= rows || last.getBoundingClientRect().top >= innerHeight)) {
+          marks.screen = performance.now();
+        }
+        if (cards.length >= rows) marks.cards = performance.now();
         else requestAnimationFrame(check);
       };
       requestAnimationFrame(check);
@@ -162,7 +170,7 @@ function watchLimitReport(rows: number): void {
   };
 }
 
-async function measureLimitReport(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
+async function measureLimitReport(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ screen: number; all: number }> {
   await reset();
   const context = await browser.newContext(PHONE);
   try {
@@ -177,8 +185,8 @@ async function measureLimitReport(browser: Browser, url: string, reset: () => Pr
     await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
     await page.evaluate(() => void (location.hash = '#/retailer-limit-report'));
     await page.waitForFunction(() => (window as any).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as any).__cvReport)) as { reply: number; cards: number };
-    return m.cards - m.reply;
+    const m = (await page.evaluate(() => (window as any).__cvReport)) as { reply: number; screen: number; cards: number };
+    return { screen: m.screen - m.reply, all: m.cards - m.reply };
   } finally {
     await context.close();
   }
@@ -386,9 +394,12 @@ async function main(): Promise<void> {
   try {
     reportBrowser = await launchChromium();
     const reset = async () => void (await fetch(`${reportStandIn.url}/__test/reset`, { method: 'POST' }));
-    const runs: number[] = [];
+    const runs: { screen: number; all: number }[] = [];
     for (let i = 0; i < RUNS; i++) runs.push(await measureLimitReport(reportBrowser, reportStandIn.url, reset));
-    console.log(`  (c) limit report, ${REPORT_ROWS} rows: reply to cards shown ${ms(median(runs)).padStart(8)}   runs: ${runs.map(ms).join(', ')}`);
+    const screens = runs.map((r) => r.screen);
+    const alls = runs.map((r) => r.all);
+    console.log(`  (c) limit report, ${REPORT_ROWS} rows: reply to a screen of cards ${ms(median(screens)).padStart(8)}   runs: ${screens.map(ms).join(', ')}`);
+    console.log(`  (d) limit report, ${REPORT_ROWS} rows: reply to every card drawn  ${ms(median(alls)).padStart(8)}   runs: ${alls.map(ms).join(', ')}`);
   } finally {
     await reportBrowser?.close();
     await reportStandIn.close();

@@ -1,6 +1,7 @@
 // Steps in the limit report, the fund-transfer report and their searches.
 import { type Account, type Harness, exactly } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
+import { ReportSearchSteps } from './report-search.ts';
 import { resolveCipherKey } from '../../server/app.ts';
 import { encipherPassword } from '../../server/cipher.ts';
 import { DEVICE, loginHeaders } from '../../server/testing.ts';
@@ -18,10 +19,11 @@ export interface TransferCard {
   pending: string;
 }
 
-export class LimitReportSteps {
+export class LimitReportSteps extends ReportSearchSteps {
   private readonly menu: MenuSteps;
 
-  constructor(private readonly h: Harness) {
+  constructor(h: Harness) {
+    super(h);
     this.menu = new MenuSteps(h);
   }
 
@@ -52,23 +54,6 @@ export class LimitReportSteps {
     );
   }
 
-  /** Taps the header's search button and waits for the search screen. */
-  async openSearch(screen: string): Promise<void> {
-    await this.h.tap('ion-button.cv-search');
-    await this.h.waitForScreen(screen);
-    await this.h.settle();
-  }
-
-  /** Taps "Search" and waits until the report shows the reply it asked for. */
-  async search(report: string, endpoint: string): Promise<void> {
-    const before = (await this.h.requests(endpoint)).length;
-    await this.h.submit();
-    await this.h.waitForScreen(report);
-    await this.h.waitForRequests(endpoint, before + 1);
-    await this.h.waitForNoOverlay();
-    await this.h.settle();
-  }
-
   /** Chooses a row of the search's "Pending Amount" action sheet. */
   async choosePending(text: string): Promise<void> {
     await this.h.tap('ion-select[name="pendingAmt"]');
@@ -76,21 +61,26 @@ export class LimitReportSteps {
     await this.h.page.locator('ion-action-sheet').waitFor({ state: 'detached' });
   }
 
-  /**
-   * Signs in through the service's API, as another device would, and transfers limit to a
-   * business; undefined when this stand-in has no transfer endpoint.
-   */
-  async transferByApi(who: Account, code: string, amount: string, pending: string): Promise<unknown> {
+  /** Taps "Update" on the fund-transfer report's card of the business and waits for the update screen. */
+  async openUpdate(title: string): Promise<void> {
+    await this.h.page.locator(this.h.shown('.cv-transfer-row')).filter({ hasText: title }).locator('button.cv-update').click();
+    await this.h.waitForScreen('FundTransferPendingAmountUpdatePage');
+    await this.h.page.locator(this.h.shown('form ion-input[name="pendingAmount"]')).waitFor();
+  }
+
+  /** The update screen's business, amount and pending amount. */
+  updateHead(): Promise<string[]> {
+    return Promise.all(['.cv-business', '.cv-amounts .cv-amount', '.cv-amounts .cv-pending'].map((s) => this.h.text(s)));
+  }
+
+  /** Signs in through the service's API, as another device of the business would, and gives a way to post. */
+  async serviceAs(who: Account): Promise<(endpoint: string, body: unknown) => Promise<any>> {
     const post = (endpoint: string, body: unknown, headers: Record<string, string>) =>
       fetch(`${this.h.url}/api/distributor/${endpoint}`, { method: 'POST', headers, body: JSON.stringify(body) });
     const key = await resolveCipherKey();
     const login = await (await post('login', { Username: who.user, Password: encipherPassword(who.pass, key), ...DEVICE }, loginHeaders())).json();
-    const res = await post(
-      'TransferFund',
-      { IdentificationCode: code, Comments: `Fund transfer to (${code}) Dist Cmt - e2e`, CComments: 'e2e', Amount: amount, PendingAmount: pending },
-      { 'x-access-token': login.token, 'Content-Type': 'application/json', IMEI: DEVICE.Uuid },
-    );
-    return res.status === 404 ? undefined : res.json();
+    const headers = { 'x-access-token': login.token, 'Content-Type': 'application/json', IMEI: DEVICE.Uuid };
+    return async (endpoint, body) => (await post(endpoint, body, headers)).json();
   }
 }
 

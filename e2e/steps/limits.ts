@@ -1,5 +1,6 @@
 // Steps on the limit screens: the limit transfer with its pick-list.
-import { type Harness, squash } from '../harness.ts';
+import type { Dialog } from 'playwright-core';
+import type { Harness } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
 
 export const AMOUNT_FIELDS = ['limitAmount', 'limitPendingAmount'] as const;
@@ -58,7 +59,41 @@ export class LimitSteps {
 
   /** The business, the two amounts and the remark as the fields show them. */
   async fields(): Promise<string[]> {
+    return [await this.h.inputValue('txtRetailer'), ...(await this.amounts())];
+  }
+
+  /** The two amounts and the remark as the fields show them (the report row's transfer has no business field). */
+  async amounts(): Promise<string[]> {
     const remark = await this.h.page.locator(this.h.shown('ion-textarea[name="limitRemark"] textarea')).inputValue();
-    return [...(await this.h.inputValues('txtRetailer', ...AMOUNT_FIELDS)), squash(remark) === remark ? remark : remark];
+    return [...(await this.h.inputValues(...AMOUNT_FIELDS)), remark];
+  }
+
+  /** Taps "Add Limit" on the limit report's card of the code and waits for the transfer screen's balance. */
+  async openRowTransfer(code: string): Promise<void> {
+    await this.h.page.locator(this.h.shown('.cv-limit-row')).filter({ hasText: `Identification Code: ${code}` }).locator('button.cv-add-limit').click();
+    await this.h.waitForScreen('RetailerLimitAddSpecificPage');
+    await this.h.page.locator(this.h.shown('form ion-input[name="limitAmount"]')).waitFor();
+    await this.h.waitForNoOverlay();
+  }
+
+  /**
+   * Runs the action, accepting the web view's own alerts it raises (they block the page until
+   * answered), and gives their texts once `count` have come.
+   */
+  async acceptingWindowAlerts(action: () => Promise<void>, count = 1): Promise<string[]> {
+    const texts: string[] = [];
+    const answer = (d: Dialog) => {
+      texts.push(d.message());
+      void d.accept();
+    };
+    this.h.page.on('dialog', answer);
+    try {
+      await action();
+      const deadline = Date.now() + 10_000;
+      while (texts.length < count && Date.now() < deadline) await new Promise((r) => setTimeout(r, 50));
+    } finally {
+      this.h.page.off('dialog', answer);
+    }
+    return texts;
   }
 }

@@ -6,9 +6,24 @@ import type { Endpoint } from './define';
 import info from './info';
 import ledger from './ledger';
 import limitReports from './limit-reports';
+import limitRequests from './limit-requests';
 import limits from './limits';
 import network from './network';
 import onboarding from './onboarding';
+import reports from './reports';
 import topup from './topup';
 
-export const endpoints: readonly Endpoint[] = [...auth, ...dashboard, ...info, ...limits, ...limitReports, ...ledger, ...network, ...onboarding, ...banks, ...topup];
+export const endpoints: readonly Endpoint[] = [
+  ...auth,
+  ...dashboard,
+  ...info,
+  ...limits,
+  ...limitReports,
+  ...limitRequests,
+  ...ledger,
+  ...network,
+  ...onboarding,
+  ...banks,
+  ...topup,
+  ...reports,
+];

@@ -2,6 +2,7 @@
 import { inPeriod, parseApiDate } from '../dates';
 import type { Business, Transfer } from '../state/index';
 import { BadRequest, Headers, defineEndpoints } from './define';
+import { amountText } from './limits';
 
 export const Texts = {
   badBalance: 'Please specify a valid balance amount',
@@ -14,11 +15,6 @@ export const CollectionPending = { Any: -1, Pending: 1, Collected: 2 } as const;
 export function serviceStamp(d: Date): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** An amount as typed into a search: digits with an optional decimal part. */
-function typedAmount(text: string): number | undefined {
-  return /^\d{1,9}(\.\d{1,2})?$/.test(text) ? Number(text) : undefined;
 }
 
 function transferRow(t: Transfer, to: Business) {
@@ -42,7 +38,7 @@ export default defineEndpoints(
       // A code narrows to the businesses whose code contains it; a balance to those holding at least that much.
       const code = String(body['IdentificationCode']).trim().toUpperCase();
       const balanceText = String(body['Balance']).trim();
-      const atLeast = balanceText === '' ? 0 : typedAmount(balanceText);
+      const atLeast = balanceText === '' ? 0 : amountText(balanceText);
       if (atLeast === undefined) return { status: 'fail', message: Texts.badBalance };
       const rows = state.network
         .under(business.BusinessId)

@@ -3,7 +3,7 @@ import { Sessions } from '../sessions';
 import { daysBefore } from '../dates';
 import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
 import { LedgerState, type TxnType } from './ledger';
-import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, transfer, virtualAccount } from './limits';
+import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, requestsOfDay, transfer, virtualAccount } from './limits';
 import { Identity, NetworkState, business, onboarding, place } from './network';
 import { ReportsState, usage } from './reports';
 
@@ -181,6 +181,12 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
     [
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
       limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
+      // Today's list runs to two pages; two older days and the super distributor's own for the searches.
+      ...requestsOfDay(D, 7003, 26, now),
+      limitRequest({ id: 7101, businessId: D, amount: 7500, status: LimitRequestStatus.Rejected, remarks: 'Cheque bounced', mode: ModeOfTransfer.Cheque, at: ago(2) }),
+      limitRequest({ id: 7102, businessId: D, amount: 12000, status: LimitRequestStatus.Accepted, remarks: 'Amount credited', mode: ModeOfTransfer.NEFT, at: ago(2) }),
+      limitRequest({ id: 7103, businessId: D, amount: 4000, mode: ModeOfTransfer.Cash, at: ago(9) }),
+      limitRequest({ id: 7201, businessId: SD, amount: 90000, mode: ModeOfTransfer.NEFT, at: now }),
     ],
     [
       virtualAccount({
@@ -203,8 +209,17 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400, commission: 48 }),
       usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500, commission: 30 }),
       ...seedCommissionUsage(ago),
+      // Service-wise and activity reports: several services and products per retailer, today and before.
+      usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250.5 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 0.75 }),
+      usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999 }),
+      usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850 }),
+      usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400 }),
     ],
     [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
+    new Map([[2001, now], [2002, ago(1)], [2004, ago(3)], [2005, ago(20)]]),
   );
 
   return new StandInState(accounts, limits, ledger, reports, network);

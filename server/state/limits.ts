@@ -31,8 +31,8 @@ export interface Transfer {
   readonly collections: Collection[];
 }
 
-/** `LimitRequest.Status` codes. */
-export const LimitRequestStatus = { Pending: 1, Accepted: 2, Rejected: 3 } as const;
+/** `LimitRequest.Status` codes (the app's search offers them plus one, 0 there standing for any). */
+export const LimitRequestStatus = { Pending: 0, Accepted: 1, Rejected: 2 } as const;
 /** `LimitRequest.ModeOfTransfer` codes. */
 export const ModeOfTransfer = { NEFT: 1, Cheque: 2, Cash: 3 } as const;
 
@@ -143,6 +143,22 @@ export function limitRequest(s: LimitRequestSeed): LimitRequest {
     at: s.at ?? new Date(2024, 0, 1),
     offline: s.offline,
   };
+}
+
+/**
+ * A business's run of requests on one day, their ids running up from firstId: statuses and
+ * modes in turn, the decided ones with the operator's remark. Enough of them fill more than a page.
+ */
+export function requestsOfDay(businessId: number, firstId: number, count: number, at: Date): LimitRequest[] {
+  const decisions = [
+    { status: LimitRequestStatus.Pending, remarks: '' },
+    { status: LimitRequestStatus.Accepted, remarks: 'Amount credited' },
+    { status: LimitRequestStatus.Rejected, remarks: 'Deposit slip not legible' },
+  ];
+  const modes = [ModeOfTransfer.NEFT, ModeOfTransfer.Cheque, ModeOfTransfer.Cash];
+  return Array.from({ length: count }, (_, i) =>
+    limitRequest({ id: firstId + i, businessId, amount: 1000 * (i + 1), ...decisions[i % 3], mode: modes[Math.floor(i / 3) % 3], at }),
+  );
 }
 
 export interface VirtualAccountSeed {

@@ -1,4 +1,5 @@
-// What the reports are computed from: service transactions of each business, and the promotion banners.
+// What the reports are computed from: service transactions of each business, sign-ins, and the promotion banners.
+import { inPeriod } from '../dates';
 
 export interface Banner {
   readonly file: string;
@@ -42,9 +43,32 @@ export class ReportsState {
   constructor(
     readonly usage: ServiceUsage[] = [],
     readonly banners: Banner[] = [],
+    /** The last sign-in of each business that has signed in. */
+    readonly lastSignIns: Map<number, Date> = new Map(),
   ) {}
 
   usageOf(businessId: number): ServiceUsage[] {
     return this.usage.filter((u) => u.businessId === businessId);
   }
+
+  /** One business's usage on the days from `from` to `to`, both included. */
+  usageIn(businessId: number, from: Date, to: Date): ServiceUsage[] {
+    return this.usageOf(businessId).filter((u) => inPeriod(u.at, from, to));
+  }
+
+  /** The day of its latest transaction, or undefined when it never transacted. */
+  lastUsageOf(businessId: number): Date | undefined {
+    const times = this.usageOf(businessId).map((u) => u.at.getTime());
+    return times.length ? new Date(Math.max(...times)) : undefined;
+  }
+}
+
+/** Counts and amounts summed by a key of each usage, in the order keys first appear. */
+export function sumsBy<K>(list: readonly ServiceUsage[], key: (u: ServiceUsage) => K): Map<K, { count: number; amount: number }> {
+  const sums = new Map<K, { count: number; amount: number }>();
+  for (const u of list) {
+    const s = sums.get(key(u)) ?? { count: 0, amount: 0 };
+    sums.set(key(u), { count: s.count + u.count, amount: s.amount + u.amount });
+  }
+  return sums;
 }

@@ -8,8 +8,10 @@ import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
 import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
 import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
 import type { PeriodCriteria } from '../shared/report-period';
+import type { BusinessUsageProductReportParams } from '../pages/business-usage-product-report/business-usage-product-report.page';
 import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
 import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
+import type { LimitRequestCriteria } from '../pages/limit-request-search/limit-request-search.page';
 import type { AuditLogTableParam } from '../shared/audit-log';
 import type { BusinessCriteria, BusinessListCriteria, BusinessListRow, BusinessPopoverResult } from '../shared/business-rows';
 
@@ -48,6 +50,12 @@ export const screens = {
   AllowedLimitFromAccountPage: link<{ accountid: unknown }>('AllowedLimitFromAccountPage', () =>
     import('../pages/allowed-limit-from-account/allowed-limit-from-account.page').then((m) => m.AllowedLimitFromAccountPage),
   ),
+  BusinessActivityPage: link('BusinessActivityPage', () =>
+    import('../pages/business-activity/business-activity.page').then((m) => m.BusinessActivityPage),
+  ),
+  BusinessActivitySearchPage: link<object, PeriodCriteria>('BusinessActivitySearchPage', () =>
+    import('../pages/business-activity-search/business-activity-search.page').then((m) => m.BusinessActivitySearchPage),
+  ),
   BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
     import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
@@ -65,6 +73,15 @@ export const screens = {
   ),
   BusinessSearchPage: link<object, BusinessCriteria>('BusinessSearchPage', () =>
     import('../pages/business-search/business-search.page').then((m) => m.BusinessSearchPage),
+  ),
+  BusinessUsageProductReportPage: link<BusinessUsageProductReportParams>('BusinessUsageProductReportPage', () =>
+    import('../pages/business-usage-product-report/business-usage-product-report.page').then((m) => m.BusinessUsageProductReportPage),
+  ),
+  BusinessUsageReportPage: link('BusinessUsageReportPage', () =>
+    import('../pages/business-usage-report/business-usage-report.page').then((m) => m.BusinessUsageReportPage),
+  ),
+  BusinessUsageReportSearchPage: link<object, PeriodCriteria>('BusinessUsageReportSearchPage', () =>
+    import('../pages/business-usage-report-search/business-usage-report-search.page').then((m) => m.BusinessUsageReportSearchPage),
   ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
     import('../pages/change-password/change-password.page').then((m) => m.ChangePasswordPage),
@@ -93,6 +110,10 @@ export const screens = {
   ),
   FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
     import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
+  ),
+  LimitRequestPage: link('LimitRequestPage', () => import('../pages/limit-request/limit-request.page').then((m) => m.LimitRequestPage)),
+  LimitRequestSearchPage: link<object, LimitRequestCriteria>('LimitRequestSearchPage', () =>
+    import('../pages/limit-request-search/limit-request-search.page').then((m) => m.LimitRequestSearchPage),
   ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
@@ -147,13 +168,6 @@ export type ScreenName = keyof typeof screens;
  * A screen leaves this list when it gets its row in the table.
  */
 export const PLANNED_SCREENS = [
-  'BusinessActivityPage',
-  'BusinessActivitySearchPage',
-  'BusinessUsageProductReportPage',
-  'BusinessUsageReportPage',
-  'BusinessUsageReportSearchPage',
-  'LimitRequestPage',
-  'LimitRequestSearchPage',
 ] as const;
 
 export type PlannedScreen = (typeof PLANNED_SCREENS)[number];

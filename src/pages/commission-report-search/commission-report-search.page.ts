@@ -1,26 +1,20 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonList } from '@ionic/angular/standalone';
+import { FormControl, FormGroup } from '@angular/forms';
+import { IonContent } from '@ionic/angular/standalone';
 import { PeriodCriteria } from '../../shared/report-period';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { PeriodSearchComponent } from '../../shared/period-search.component';
 
 @Component({
   selector: 'cv-commission-report-search',
   template: `
     <cv-screen-header title="Search My Commission Report" (closed)="closeSearchModel()" />
     <ion-content>
-      <form [formGroup]="srcp" (ngSubmit)="searchBusiness()">
-        <ion-list>
-          <cv-date-field name="FromDate" label="From Date" [control]="srcp.controls.FromDate" (pick)="showDtCalender('f')" />
-          <cv-date-field name="ToDate" label="To Date" [control]="srcp.controls.ToDate" (pick)="showDtCalender('t')" />
-        </ion-list>
-        <cv-search-buttons (cleared)="clear()" />
-      </form>
+      <cv-period-search [form]="srcp" (pick)="showDtCalender($event)" (clear)="clear()" (search)="searchBusiness()" />
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, DateFieldComponent, SearchButtonsComponent, IonContent, IonList],
+  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
 })
 export class CommissionReportSearchPage {
   readonly srcp = new FormGroup({

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
-import { ScreenActions } from '../../shared/screen-actions';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
-import { collectionPending, FundTransferReportPage, FundTransferRow } from './fund-transfer-report.page';
+import { FundTransferRow } from '../../shared/limit-rows';
+import { collectionPending, FundTransferReportPage } from './fund-transfer-report.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetFundTransferReportNew';
 const ROWS: FundTransferRow[] = [
@@ -177,8 +177,6 @@ describe('FundTransferReportPage display', () => {
 
 describe('FundTransferReportPage update screen', () => {
   it('pushes the update screen with the row', () => {
-    const actions = TestBed.inject(ScreenActions);
-    vi.spyOn(actions, 'link').mockImplementation((name) => ({ name, load: async () => class {} }) as ScreenLink);
     create().goToUpdatePendingAmt(undefined, ROWS[0]);
     expect(nav.calls).toEqual([{ op: 'push', link: 'FundTransferPendingAmountUpdatePage', params: { item: ROWS[0] } }]);
   });

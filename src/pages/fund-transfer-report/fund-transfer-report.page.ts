@@ -5,6 +5,8 @@ import { screens } from '../../app/links';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { BatchedRows } from '../../shared/limit-batches';
+import { FundTransferRow } from '../../shared/limit-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { PeriodState, todayOnly } from '../../shared/report-period';
@@ -13,17 +15,6 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
-
-/** One transfer the signed-in business made; handed whole to the pending-amount update. */
-export interface FundTransferRow {
-  readonly Business: string;
-  readonly UpdateOn: string;
-  readonly Comments: string;
-  readonly Amount: number | string;
-  readonly PendingAmount: number | string;
-  readonly FundTransferID: number | string;
-  readonly [field: string]: unknown;
-}
 
 /** The service's pending filter: -1 none, 1 pending above zero, 2 nothing pending. "All" (0) and no choice send -1. */
 export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingAmt'> | null | undefined): number {
@@ -53,6 +44,8 @@ export class FundTransferReportPage implements ScreenHooks {
   readonly CollectionPending = signal(-1);
   /** Unset until the first success; null after a success without a list. */
   readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
+  /** The rows as drawn, a screenful first. */
+  protected readonly cards = new BatchedRows<FundTransferRow>();
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.search.srcParam;
 
@@ -79,6 +72,7 @@ export class FundTransferReportPage implements ScreenHooks {
       test: LOWER_SUCCESS,
       onSuccess: (reply) => {
         this.ftList.set(Array.isArray(reply.data) ? (reply.data as FundTransferRow[]) : null);
+        this.cards.set(this.ftList());
         this.pager.set(pagerOf(reply));
       },
     });
@@ -89,8 +83,7 @@ export class FundTransferReportPage implements ScreenHooks {
   }
 
   goToUpdatePendingAmt(_event: Event | undefined, row: FundTransferRow): void {
-    const target = this.actions.link('FundTransferPendingAmountUpdatePage');
-    if (target) void this.ctx.nav.push(target, { item: row });
+    void this.ctx.nav.push(screens.FundTransferPendingAmountUpdatePage, { item: row });
   }
 
   GoToDashboard(): void {

@@ -9,7 +9,7 @@ import { RupeesPipe } from '../../shared/format';
 import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
 import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { LimitAmounts, limitAmountControls, loadCurrentBalance, pendingPasses, sendLimitTransfer } from '../../shared/limit-transfer';
-import { superDistributorFlag } from '../../shared/role-flag';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -73,7 +73,7 @@ export class RetailerLimitAddSpecificPage implements ScreenHooks {
   protected readonly title = computed(() =>
     this.isSuperDistributor() === 1 ? 'Add Limit For Distributor:' : 'Add Limit For Retailer:',
   );
-  protected readonly roleWord = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's" : "Retailer's"));
+  protected readonly roleWord = computed(() => roleWord(this.isSuperDistributor()));
 
   ionViewDidLoad(): void {
     void this.getRetailerCurrentBalance();

@@ -1,13 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
-import { Type } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { BlockingAlert } from '../../platform/blocking-alert';
-import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
-import { ScreenActions } from '../../shared/screen-actions';
+import { Navigation, ScreenContext } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { FakeBlockingAlert, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
-import { BusinessBalanceRow, RetailerLimitReportPage } from './retailer-limit-report.page';
+import { BusinessBalanceRow } from '../../shared/limit-rows';
+import { RetailerLimitReportPage } from './retailer-limit-report.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessBalance';
 const ROWS: BusinessBalanceRow[] = [
@@ -50,15 +49,6 @@ afterEach(() => {
     vi.restoreAllMocks();
   }
 });
-
-/** The transfer screen's row, until the link table has it. */
-function withTransferLink(): void {
-  const actions = TestBed.inject(ScreenActions);
-  const real = actions.link.bind(actions);
-  vi.spyOn(actions, 'link').mockImplementation((name) =>
-    name === 'RetailerLimitAddSpecificPage' ? ({ name, load: async () => class {} as Type<unknown> } satisfies ScreenLink) : real(name),
-  );
-}
 
 async function request(): Promise<TestRequest> {
   await flush();
@@ -161,7 +151,6 @@ describe('RetailerLimitReportPage replies', () => {
 
 describe('RetailerLimitReportPage transfer from a row', () => {
   it('shows the code handed back in the blocking alert, then asks again with the last criteria', async () => {
-    withTransferLink();
     const page = create();
     openModal.mockResolvedValueOnce({ IdentificationCode: 'RET', Balance: '100' });
     page.openSearchModel();
@@ -180,20 +169,12 @@ describe('RetailerLimitReportPage transfer from a row', () => {
   });
 
   it('shows nothing and asks nothing when the transfer screen closes without a code', async () => {
-    withTransferLink();
     const page = create();
     openModal.mockResolvedValue(undefined);
     await page.goToAddLimit(undefined, ROWS[1]);
     http.expectNone(URL);
     expect(alerts.shown).toEqual([]);
     expect(page.idfCode()).toBeUndefined();
-  });
-
-  it('does nothing while the build has no transfer screen', async () => {
-    const actions = TestBed.inject(ScreenActions);
-    vi.spyOn(actions, 'link').mockReturnValue(undefined);
-    await create().goToAddLimit(undefined, ROWS[0]);
-    expect(openModal).not.toHaveBeenCalled();
   });
 });
 

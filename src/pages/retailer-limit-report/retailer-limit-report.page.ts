@@ -6,6 +6,8 @@ import { EXACT_SUCCESS } from '../../providers/reply-envelope';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
+import { BatchedRows } from '../../shared/limit-batches';
+import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { textCriterion } from '../../shared/report-period';
@@ -15,15 +17,6 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import type { LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.page';
-
-/** One business under the signed-in one with its balance; handed whole to the transfer screen. */
-export interface BusinessBalanceRow {
-  readonly Business: string;
-  readonly IdentificationCode: string;
-  readonly Mobile: string;
-  readonly Balance: number | string;
-  readonly [field: string]: unknown;
-}
 
 @Component({
   selector: 'cv-retailer-limit-report',
@@ -45,6 +38,8 @@ export class RetailerLimitReportPage implements ScreenHooks {
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit Report`);
   /** Unset until the first success; null after a success without a list. */
   readonly rlList = signal<BusinessBalanceRow[] | null | undefined>(undefined);
+  /** The rows as drawn, a screenful first. */
+  protected readonly cards = new BatchedRows<BusinessBalanceRow>();
   /** Kept as the reply gave it; the report shows every row and no page links. */
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.search.srcParam;
@@ -70,6 +65,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
       test: EXACT_SUCCESS,
       onSuccess: (reply) => {
         this.rlList.set(Array.isArray(reply.data) ? (reply.data as BusinessBalanceRow[]) : null);
+        this.cards.set(this.rlList());
         this.pager.set(pagerOf(reply));
       },
     });
@@ -81,11 +77,9 @@ export class RetailerLimitReportPage implements ScreenHooks {
 
   /** Opens the transfer for the row; a code handed back is shown, then the report is asked again with the criteria in force. */
   async goToAddLimit(_event: Event | undefined, row: BusinessBalanceRow): Promise<void> {
-    const target = this.actions.link('RetailerLimitAddSpecificPage');
-    if (!target) return;
-    let code: unknown;
+    let code: string | undefined;
     try {
-      code = await this.navigation.openModal(target, { item: row });
+      code = await this.navigation.openModal(screens.RetailerLimitAddSpecificPage, { item: row });
     } catch (e) {
       console.error('The transfer screen could not be opened', e instanceof Error ? e.message : 'unknown failure');
       return;

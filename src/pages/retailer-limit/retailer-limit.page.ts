@@ -16,7 +16,7 @@ import {
   pendingPasses,
   sendLimitTransfer,
 } from '../../shared/limit-transfer';
-import { superDistributorFlag } from '../../shared/role-flag';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
@@ -60,7 +60,7 @@ export class RetailerLimitPage implements ScreenHooks {
     ...limitAmountControls(),
   });
 
-  protected readonly title = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's Limit" : "Retailer's Limit"));
+  protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit`);
   protected readonly pickLabel = computed(() => (this.isSuperDistributor() === 1 ? 'Select Distributor' : 'Select Retailer'));
 
   ionViewDidLoad(): void {

@@ -1,0 +1,92 @@
+// The retailers' reports: activities, service-wise transactions and a service's products.
+import { DAY_MS, parseApiDate } from '../dates';
+import { type Business, type ServiceUsage, sumsBy } from '../state/index';
+import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
+
+/** The service-wise report's amount field of each service code. */
+const SERVICE_FIELDS = ['Billing', 'Recharge', 'Booking', 'OnlineShopping', 'FinancialService', 'Insurance'] as const;
+
+const PERIOD = { FromDate: 'string', ToDate: 'string' } as const;
+
+function periodOf(ctx: SignedInContext): { from: Date; to: Date } {
+  const date = (key: string) => parseApiDate(String(ctx.body[key])) ?? ctx.now;
+  return { from: date('FromDate'), to: date('ToDate') };
+}
+
+/** Each business under the signed-in one, with its usage in the body's period. */
+function usageUnder(ctx: SignedInContext): Array<{ b: Business; used: ServiceUsage[] }> {
+  const { from, to } = periodOf(ctx);
+  return ctx.state.network.under(ctx.business.BusinessId).map((b) => ({ b, used: ctx.state.reports.usageIn(b.BusinessId, from, to) }));
+}
+
+const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
+const two = (n: number) => String(n).padStart(2, '0');
+const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** Whole days from the business's last transaction (or its creation, when it has none) to today. */
+function inactiveDays(ctx: SignedInContext, b: Business): number {
+  const since = ctx.state.reports.lastUsageOf(b.BusinessId) ?? b.createdAt;
+  return Math.max(0, Math.round((startOfDay(ctx.now).getTime() - startOfDay(since).getTime()) / DAY_MS));
+}
+
+function serviceAmounts(list: readonly ServiceUsage[]): Record<(typeof SERVICE_FIELDS)[number] | 'Total', number> {
+  const sums = sumsBy(list, (u) => u.serviceId);
+  const row = Object.fromEntries(SERVICE_FIELDS.map((field, i) => [field, sums.get(i + 1)?.amount ?? 0]));
+  return { ...row, Total: list.reduce((s, u) => s + u.amount, 0) } as Record<(typeof SERVICE_FIELDS)[number] | 'Total', number>;
+}
+
+export default defineEndpoints(
+  {
+    name: 'GetBusinessActivity',
+    token: true,
+    headers: Headers.withToken,
+    body: PERIOD,
+    handler(ctx) {
+      const data = usageUnder(ctx).map(({ b, used }) => {
+        const lastSignIn = ctx.state.reports.lastSignIns.get(b.BusinessId);
+        return {
+          Business: b.Business,
+          IdentificationCode: b.IdentificationCode,
+          LastLoginDate: lastSignIn ? dayText(lastSignIn) : '',
+          TransactionID: used.reduce((s, u) => s + u.count, 0),
+          Amount: used.reduce((s, u) => s + u.amount, 0),
+          Days: inactiveDays(ctx, b),
+        };
+      });
+      return { status: 'success', data };
+    },
+  },
+  {
+    name: 'GetBusinessUsageReport',
+    token: true,
+    headers: Headers.withToken,
+    body: PERIOD,
+    handler(ctx) {
+      const all: ServiceUsage[] = [];
+      const rows = usageUnder(ctx).flatMap(({ b, used }) => {
+        all.push(...used);
+        if (used.length === 0) return [];
+        return [{ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, BusinessID: b.BusinessId, ...serviceAmounts(used) }];
+      });
+      // The service closes the list with an unnamed row of the period's totals.
+      const totals = { Business: '', IdentificationCode: '', Mobile: '', BusinessID: 0, ...serviceAmounts(all) };
+      return { status: 'success', data: [...rows, totals] };
+    },
+  },
+  {
+    name: 'GetServicewiseProductList',
+    token: true,
+    headers: Headers.withToken,
+    body: { BusinessID: 'number|string', ServiceID: 'string', ...PERIOD },
+    handler(ctx) {
+      const service = ctx.body['ServiceID'] as string;
+      if (!/^[1-6]$/.test(service)) throw new BadRequest('ServiceID must be one of the service codes 1 to 6');
+      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
+      if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
+      const { from, to } = periodOf(ctx);
+      const used = ctx.state.reports.usageIn(b.BusinessId, from, to).filter((u) => u.serviceId === Number(service));
+      const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]) => ({ Product, TXNCount: s.count, Amount: s.amount }));
+      return { status: 'success', data: [rows] };
+    },
+  },
+);

@@ -1,0 +1,16 @@
+import { Component } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+@Component({
+  selector: 'cv-business-activity-search',
+  template: `
+    <cv-screen-header title="Search Retailer's Activities" (closed)="closeSearchModel()" />
+    <ion-content>
+      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (search)="searchBusiness()" />
+    </ion-content>
+  `,
+  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
+})
+export class BusinessActivitySearchPage extends PeriodSearchScreen {}

@@ -1,0 +1,70 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, computed, inject } from '@angular/core';
+import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { CountPipe, ListDatePipe, RupeesPipe } from '../../shared/format';
+import { PeriodReport } from '../../shared/period-report';
+import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+/** One business's activity in the period. */
+export interface BusinessActivityRow {
+  readonly Business: string;
+  readonly IdentificationCode: string;
+  readonly LastLoginDate: string;
+  /** The number of its transactions, not an identifier. */
+  readonly TransactionID: number;
+  readonly Amount: number;
+  /** Days it has been inactive. */
+  readonly Days: number;
+}
+
+@Component({
+  selector: 'cv-business-activity',
+  templateUrl: './business-activity.page.html',
+  styleUrl: '../../shared/report-table.scss',
+  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, IonCard, IonGrid, IonRow, IonCol, ListDatePipe, RupeesPipe, CountPipe, UpperCasePipe],
+})
+export class BusinessActivityPage implements ScreenHooks {
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  private readonly report = new PeriodReport<BusinessActivityRow>('GetBusinessActivity', screens.BusinessActivitySearchPage);
+
+  readonly isSuperDistributor = superDistributorFlag();
+  protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);
+  readonly bsList = this.report.rows;
+  readonly srcParam = this.report.srcParam;
+  readonly showFromDate = this.report.showFromDate;
+  readonly showToDate = this.report.showToDate;
+  readonly monthFirstDate = this.report.monthFirstDate;
+  readonly monthYestDate = this.report.monthYestDate;
+
+  ionViewDidLoad(): void {
+    void this.getBusinessActivity();
+  }
+
+  /** Like every report, it forgets the stored criteria when left, so a later search starts empty. */
+  ionViewDidLeave(): void {
+    this.report.leave();
+  }
+
+  /** The report has no pages: the page number is not used. */
+  async getBusinessActivity(_page = 1): Promise<void> {
+    await this.report.load();
+  }
+
+  openSearchModel(): void {
+    void this.report.openSearchModel();
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

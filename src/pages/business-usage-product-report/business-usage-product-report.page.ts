@@ -1,0 +1,74 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { ApiRequest } from '../../shared/api-request';
+import { RupeesPipe } from '../../shared/format';
+import { EmptyListComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+/** What the service-wise report hands its drill-down: one business, one service, the report's period. */
+export interface ServiceDrillDown {
+  readonly BusinessID: unknown;
+  /** The service's code as the text of its one digit. */
+  readonly ServiceNo: string;
+  readonly ServiceName: string;
+  readonly fromDate: string;
+  readonly toDate: string;
+}
+
+export interface BusinessUsageProductReportParams {
+  readonly item: ServiceDrillDown;
+}
+
+/** One product behind a service's amount. */
+export interface ServiceProductRow {
+  readonly Product: string;
+  readonly TXNCount: number | string;
+  readonly Amount: number;
+}
+
+@Component({
+  selector: 'cv-business-usage-product-report',
+  templateUrl: './business-usage-product-report.page.html',
+  styleUrl: '../../shared/report-table.scss',
+  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonCard, IonGrid, IonRow, IonCol, RupeesPipe, UpperCasePipe],
+})
+export class BusinessUsageProductReportPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+
+  /** Kept whole from the moment the screen is created. */
+  readonly item: ServiceDrillDown | undefined = this.ctx.params.get<ServiceDrillDown>('item');
+  /** The first result set of the last reply that passed; undefined until then. */
+  readonly productList = signal<ServiceProductRow[] | undefined>(undefined);
+
+  ionViewDidLoad(): void {
+    void this.getBusinessUsageProductList();
+  }
+
+  async getBusinessUsageProductList(): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetServicewiseProductList',
+      test: LOWER_SUCCESS,
+      body: () => ({
+        BusinessID: this.item?.BusinessID,
+        ServiceID: this.item?.ServiceNo,
+        FromDate: this.item?.fromDate,
+        ToDate: this.item?.toDate,
+      }),
+      onSuccess: (reply) => {
+        // A reply without a first result set leaves nothing to show.
+        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (Array.isArray(first)) this.productList.set(first as ServiceProductRow[]);
+      },
+    });
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+}

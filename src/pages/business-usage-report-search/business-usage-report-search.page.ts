@@ -1,0 +1,20 @@
+import { Component, computed } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
+import { roleWord, superDistributorFlag } from '../../shared/role-flag';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+@Component({
+  selector: 'cv-business-usage-report-search',
+  template: `
+    <cv-screen-header [title]="title()" (closed)="closeSearchModel()" />
+    <ion-content>
+      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (search)="searchBusiness()" />
+    </ion-content>
+  `,
+  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
+})
+export class BusinessUsageReportSearchPage extends PeriodSearchScreen {
+  readonly isSuperDistributor = superDistributorFlag();
+  protected readonly title = computed(() => `Search ${roleWord(this.isSuperDistributor())} Service Wise Txn Report`);
+}
