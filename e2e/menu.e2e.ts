@@ -115,19 +115,11 @@ describe('the menu', () => {
     });
   }
 
-  // Screens of other parts of the product, not in this build.
-  for (const entry of ["Retailer's under me"]) {
-    it(`"${entry}", whose screen this build lacks, opens nothing: the menu stays`, async () => {
-      await signIn.toCompleteDashboard(DIST);
-      await menu.open();
-      const before = await h.requestCounts();
-      await menu.choose(entry);
-      await h.settle();
-      assert.equal(await h.screen(), 'MenuPage');
-      assert.deepEqual(await h.layers(), { main: ['DashboardPage'], modal: ['MenuPage'] });
-      assert.deepEqual(await h.requestCounts(), before);
-    });
-  }
+  it('"Retailer\'s under me" opens the business list in the menu\'s place, over the dashboard', async () => {
+    await signIn.toCompleteDashboard(DIST);
+    await menu.openScreen("Retailer's under me", 'BusinessListPage');
+    assert.deepEqual(await h.layers(), { main: ['DashboardPage'], modal: ['BusinessListPage'] });
+  });
 
   it('back while the menu is open over the dashboard closes the menu without asking', async () => {
     await signIn.toDashboard(DIST);

@@ -1,6 +1,6 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { PLANNED_SCREENS } from '../../app/links';
+import type { MenuEntry } from '../../shared/screen-actions';
 import { GlobalProvider } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord } from '../../testing/fakes';
@@ -187,8 +187,8 @@ describe('MenuPage entries', () => {
   );
 
   it('does nothing for an entry whose screen this build lacks', async () => {
-    const planned: readonly string[] = PLANNED_SCREENS;
-    menu.openPage(DISTRIBUTOR_PAGES.find((p) => planned.includes(p.component))!);
+    // Every entry has its screen now: an entry naming none stands in for one still planned.
+    menu.openPage({ title: 'Not built', component: 'NotBuiltPage' as MenuEntry['component'] });
     await flush();
     expect(nav.calls).toEqual([]);
     expect(ctx.dismissed).toEqual([]);
