@@ -116,7 +116,7 @@ describe('the menu', () => {
   }
 
   // Screens of other parts of the product, not in this build.
-  for (const entry of ['My Ledger', 'Business Banks']) {
+  for (const entry of ['My Limit Request']) {
     it(`"${entry}", whose screen this build lacks, opens nothing: the menu stays`, async () => {
       await signIn.toCompleteDashboard(DIST);
       await menu.open();

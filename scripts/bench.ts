@@ -5,6 +5,7 @@ import { join, posix } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStandIn } from '../server/app.ts';
+import { DISTRIBUTOR_ID, Identity, business, seedState } from '../server/state/index.ts';
 import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
 
 const RUNS = 5;
@@ -127,8 +128,123 @@ async function observedSlowdown(browser: Browser, url: string): Promise<number> 
   return (await work(CPU_SLOWDOWN)) / plain;
 }
 
+const REPORT_ROWS = 1000;
+
+/** The seed with the distributor's retailers made up to a thousand, each with a balance. */
+function thousandRetailers(now: Date, clock: () => number) {
+  const state = seedState({ now, clock });
+  const have = state.network.under(DISTRIBUTOR_ID).length;
+  for (let i = have; i < REPORT_ROWS; i++) {
+    const id = 30_000 + i;
+    state.network.businesses.push(business({ id, code: `RET${id}`, name: `Bench Retailer ${i}`, identity: Identity.Retailer, parentId: DISTRIBUTOR_ID }));
+    state.limits.balances.set(id, 1000 + i * 7.25);
+  }
+  return state;
+}
+
+/** Marks, in page time, when the limit report's reply arrives and when all its cards are on screen. */
+function watchLimitReport(rows: number): void {
+  const marks: { reply?: number; cards?: number } = {};
+  (window as unknown as { __cvReport: typeof marks }).__cvReport = marks;
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await fetchOf(...args);
+    const url = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
+    if (url.endsWith('/GetBusinessBalance')) {
+      marks.reply = performance.now();
+      const check = (): void => {
+        if (document.querySelectorAll('[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row').length >= rows) marks.cards = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+    return res;
+  };
+}
+
+async function measureLimitReport(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(`${NAME_SHIM}(${watchLimitReport.toString()})(${REPORT_ROWS});`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void (location.hash = '#/retailer-limit-report'));
+    await page.waitForFunction(() => (window as any).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as any).__cvReport)) as { reply: number; cards: number };
+    return m.cards - m.reply;
+  } finally {
+    await context.close();
+  }
+}
+
 const fmt = (n: number): string => n.toLocaleString('en-US');
 const ms = (n: number): string => `${Math.round(n)} ms`;
+
+const COMMISSION_ROWS = 2000;
+const COMMISSION_DAYS = 30;
+
+/** A commission reply of 2,000 rows over 30 days, the days interleaved as the service lists them. */
+export function commissionReply(rows = COMMISSION_ROWS, days = COMMISSION_DAYS): object {
+  const data = Array.from({ length: rows }, (_, i) => ({
+    Date: `2027-03-${String((i % days) + 1).padStart(2, '0')}`,
+    Service: 'Recharge',
+    Product: `Product ${Math.floor(i / days) + 1}`,
+    NoOfTransaction: 1 + (i % 17),
+    Amount: 150 * (1 + (i % 17)),
+    TotalCommission: 3 * (1 + (i % 17)),
+  }));
+  return { status: 'success', data, TotalTransaction: 18000, TotalAmount: 2_700_000, TotalCommission: 54000 };
+}
+
+/** Marks when all the commission reply's day cards show. */
+function watchCommission(days: number): void {
+  const marks: { shown?: number } = {};
+  (window as unknown as { __cvComm: typeof marks }).__cvComm = marks;
+  const check = (): void => {
+    if (document.querySelectorAll('[data-screen="CommissionReportPage"]:not([hidden]) .cv-comm-day').length === days) marks.shown = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+}
+
+/** From the commission reply's arrival (its resource timing) to its day cards shown, and the heap after it. */
+async function measureCommission(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ shown: number; heap: number }> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    const reply = JSON.stringify(commissionReply());
+    await context.route('**/api/distributor/GetCommissionReport', (r) => r.fulfill({ status: 200, contentType: 'application/json', body: reply }));
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden]) ion-button.cv-menu').click();
+    const entry = page.locator('[data-screen="MenuPage"]:not([hidden]) .cv-menu-entry', { hasText: 'My Commission Report' }).first();
+    await entry.waitFor();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.evaluate(`${NAME_SHIM}(${watchCommission.toString()})(${COMMISSION_DAYS});`);
+    await entry.click();
+    await page.waitForFunction(() => (window as any).__cvComm.shown !== undefined, undefined, { timeout: 60_000 });
+    const shown = await page.evaluate(() => {
+      const arrived = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/GetCommissionReport')).at(-1) as PerformanceResourceTiming;
+      return (window as any).__cvComm.shown - arrived.responseEnd;
+    });
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    return { shown, heap: usedSize };
+  } finally {
+    await context.close();
+  }
+}
 
 async function main(): Promise<void> {
   assertBuilt();
@@ -155,9 +271,29 @@ async function main(): Promise<void> {
     console.log(`  (a) navigation to an interactive sign-in form  ${ms(median(forms)).padStart(8)}   runs: ${forms.map(ms).join(', ')}`);
     console.log(`  (b) "Sign In" to the dashboard's figures        ${ms(median(signIns)).padStart(8)}   runs: ${signIns.map(ms).join(', ')}`);
     console.log('      (b) includes the 1000 ms the app waits after signing in');
+
+    const comm: { shown: number; heap: number }[] = [];
+    for (let i = 0; i < RUNS; i++) comm.push(await measureCommission(browser, standIn.url, reset));
+    const shown = comm.map((r) => r.shown);
+    const heaps = comm.map((r) => r.heap / 1_048_576);
+    console.log(`  (d) commission report, ${fmt(COMMISSION_ROWS)} rows over ${COMMISSION_DAYS} days: reply to day cards shown ${ms(median(shown)).padStart(8)}   runs: ${shown.map(ms).join(', ')}`);
+    console.log(`      its page's JavaScript heap after it (garbage collected) ${median(heaps).toFixed(1)} MB   runs: ${heaps.map((m) => m.toFixed(1)).join(', ')} MB`);
   } finally {
     await browser?.close();
     await standIn.close();
+  }
+
+  const reportStandIn = await startStandIn({ port: 0, testMode: true, seed: thousandRetailers });
+  let reportBrowser: Browser | undefined;
+  try {
+    reportBrowser = await launchChromium();
+    const reset = async () => void (await fetch(`${reportStandIn.url}/__test/reset`, { method: 'POST' }));
+    const runs: number[] = [];
+    for (let i = 0; i < RUNS; i++) runs.push(await measureLimitReport(reportBrowser, reportStandIn.url, reset));
+    console.log(`  (c) limit report, ${REPORT_ROWS} rows: reply to cards shown ${ms(median(runs)).padStart(8)}   runs: ${runs.map(ms).join(', ')}`);
+  } finally {
+    await reportBrowser?.close();
+    await reportStandIn.close();
   }
 }
 

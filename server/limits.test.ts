@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { seedState } from './state/index';
+import { Texts } from './endpoints/limits';
+import { type StandInState, seedState } from './state/index';
+import { SDIST, useStandIn } from './testing';
 
 describe('seeded limits', () => {
   const state = seedState();
@@ -8,10 +10,10 @@ describe('seeded limits', () => {
   it('pass limit only to a business under the sender, with no more pending than was sent', () => {
     assert.ok(state.limits.transfers.length > 0);
     for (const t of state.limits.transfers) {
-      const from = state.network.byId(t.fromId);
-      assert.ok(from, `${t.FundTransferID}: a known sender`);
-      assert.ok(state.network.ownedBy(from, { id: t.toId }), `${t.FundTransferID}: to a business under the sender`);
-      assert.ok(t.PendingAmount >= 0 && t.PendingAmount <= t.Amount, `${t.FundTransferID}: pending within the amount`);
+      const from = state.network.byId(t.from);
+      assert.ok(from, `${t.id}: a known sender`);
+      assert.ok(state.network.ownedBy(from, { id: t.to }), `${t.id}: to a business under the sender`);
+      assert.ok(t.pending >= 0 && t.pending <= t.amount, `${t.id}: pending within the amount`);
     }
   });
 
@@ -23,5 +25,109 @@ describe('seeded limits', () => {
       ...state.limits.taken.map((t) => t.businessId),
     ];
     for (const id of ids) assert.ok(state.network.byId(id), String(id));
+  });
+});
+
+describe('limit transfers and collections', () => {
+  // The state the stand-in runs on, rebuilt by every reset, so that a test can read what changed.
+  let state: StandInState;
+  const c = useStandIn({ seed: (now, ms) => (state = seedState({ now, clock: ms })) });
+  const send = (token: string, o: Partial<Record<'IdentificationCode' | 'Comments' | 'CComments' | 'Amount' | 'PendingAmount', string>> = {}) =>
+    c.withToken('TransferFund', token, {
+      IdentificationCode: 'RET2002', Comments: 'to', CComments: 'from', Amount: '1500', PendingAmount: '500', ...o,
+    });
+  const balance = async (token: string) => (await c.withToken('GetCurrentBalance', token)).json.data[0][0].CurrentBalance;
+
+  it('gives the balance and the businesses under the signed-in one only', async () => {
+    const { token } = await c.signIn();
+    assert.deepEqual((await c.withToken('GetCurrentBalance', token)).json, { status: 'true', data: [[{ CurrentBalance: 125000.5 }]] });
+    const list = (await c.withToken('GetRetailerList', token)).json;
+    assert.equal(list.status, 'success');
+    assert.deepEqual(list.data.map((r: { IdentificationCode: string }) => r.IdentificationCode), ['RET2001', 'RET2002', 'RET2003', 'RET2004', 'RET2005']);
+    assert.deepEqual(Object.keys(list.data[0]), ['Business', 'IdentificationCode']);
+    const sd = await c.signIn(SDIST.username, SDIST.password);
+    const sdList = (await c.withToken('GetRetailerList', sd.token)).json.data;
+    assert.deepEqual(sdList.map((r: { IdentificationCode: string }) => r.IdentificationCode), ['DIST1001', 'DIST1002', 'DIST1003', 'DIST1004']);
+  });
+
+  it('moves the amount from the sender to the receiver and records the transfer with its pending part', async () => {
+    const { token } = await c.signIn();
+    const before = state.limits.transfers.length;
+    const r = await send(token, { Amount: '01500', PendingAmount: '500.50', Comments: 'Fund transfer to Balaji Telecom(RET2002) Dist Cmt - x' });
+    assert.deepEqual(r.json, { status: 'success', msg: Texts.transferred(1500, 'Balaji Telecom') });
+    assert.equal(await balance(token), 123500.5);
+    assert.equal(state.limits.balanceOf(2002), 1500);
+    const t = state.limits.transfers.at(-1)!;
+    assert.equal(state.limits.transfers.length, before + 1);
+    assert.deepEqual(
+      { from: t.from, to: t.to, amount: t.amount, pending: t.pending, comments: t.comments, cComments: t.cComments, at: t.at.getTime() },
+      { from: 1001, to: 2002, amount: 1500, pending: 500.5, comments: 'Fund transfer to Balaji Telecom(RET2002) Dist Cmt - x', cComments: 'from', at: t.updatedAt.getTime() },
+    );
+    assert.ok(state.limits.transfers.every((x) => x === t || x.id !== t.id), 'a new id');
+  });
+
+  it('accepts the whole balance and a pending part equal to the amount', async () => {
+    const { token } = await c.signIn();
+    assert.equal((await send(token, { Amount: '125000.5', PendingAmount: '125000.5' })).json.status, 'success');
+    assert.equal(await balance(token), 0);
+  });
+
+  it('refuses what it cannot take with "fail" and its message, changing nothing', async () => {
+    const { token } = await c.signIn();
+    const cases: [string, Parameters<typeof send>[1], string][] = [
+      ['over the balance', { Amount: '125001' }, Texts.overBalance],
+      ['an amount that is no number', { Amount: '12a' }, Texts.badAmount],
+      ['a negative amount', { Amount: '-100', PendingAmount: '0' }, Texts.badAmount],
+      ['an amount with blanks', { Amount: ' 100' }, Texts.badAmount],
+      ['an empty amount', { Amount: '' }, Texts.badAmount],
+      ['a zero amount', { Amount: '0', PendingAmount: '0' }, Texts.zeroAmount],
+      ['a negative pending part', { PendingAmount: '-1' }, Texts.badPending],
+      ['a pending part over the amount', { Amount: '100', PendingAmount: '100.01' }, Texts.pendingOverAmount],
+      ['a business under another distributor', { IdentificationCode: 'DIST1002' }, Texts.notYours],
+      ['the sender itself', { IdentificationCode: 'DIST1001' }, Texts.notYours],
+      ['an unknown code', { IdentificationCode: 'NOPE' }, Texts.notYours],
+    ];
+    for (const [what, body, msg] of cases) {
+      assert.deepEqual((await send(token, body)).json, { status: 'fail', msg }, what);
+    }
+    assert.equal(await balance(token), 125000.5);
+    assert.equal(state.limits.transfers.length, 3);
+  });
+
+  it('takes the amounts only as text', async () => {
+    const { token } = await c.signIn();
+    const r = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2002', Comments: '', CComments: '', Amount: 100, PendingAmount: '0' });
+    assert.equal(r.status, 400);
+  });
+
+  it('lowers a transfer\'s pending part by a collection, up to all of it', async () => {
+    const { token } = await c.signIn();
+    const collect = (FundTransferID: unknown, PendingAmount: string) => c.withToken('UpdateCollectionAmount', token, { PendingAmount, FundTransferID });
+    assert.deepEqual((await collect(9001, '0500')).json, { status: 'success', data: Texts.collected(500, 1500) });
+    const t = state.limits.transferById(9001)!;
+    assert.equal(t.pending, 1500);
+    assert.deepEqual(t.collections.map((x) => x.amount), [500]);
+    assert.equal((await collect(9001, '1500')).json.status, 'success');
+    assert.equal(t.pending, 0);
+    assert.equal(await balance(token), 125000.5, 'a collection moves no limit');
+  });
+
+  it('refuses a collection it cannot take, changing nothing', async () => {
+    const { token } = await c.signIn();
+    const collect = (FundTransferID: unknown, PendingAmount: string) => c.withToken('UpdateCollectionAmount', token, { PendingAmount, FundTransferID });
+    const cases: [string, unknown, string, string][] = [
+      ['above the pending part', 9001, '2001', Texts.overPending],
+      ['no number', 9001, '1.2.3', Texts.badAmount],
+      ['negative', 9001, '-5', Texts.badAmount],
+      ['nothing', 9001, '000', Texts.zeroAmount],
+      ['on a fully collected transfer', 9002, '1', Texts.overPending],
+      ['on a transfer made to the signed-in business', 9003, '1', Texts.noTransfer],
+      ['on an unknown transfer', 1, '1', Texts.noTransfer],
+    ];
+    for (const [what, id, amount, data] of cases) {
+      assert.deepEqual((await collect(id, amount)).json, { status: 'fail', data }, what);
+    }
+    assert.equal(state.limits.transferById(9001)!.pending, 2000);
+    assert.equal(state.limits.transferById(9001)!.collections.length, 0);
   });
 });

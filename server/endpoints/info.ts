@@ -3,7 +3,7 @@ import type { Business } from '../state/index';
 import { type SignedInContext, Headers, defineEndpoints } from './define';
 
 /** The pinned road names the business in the body too; it must be the token's business. */
-function ownBusiness(ctx: SignedInContext): Business | undefined {
+export function ownBusiness(ctx: SignedInContext): Business | undefined {
   return ctx.body['BusinessID'] === String(ctx.business.BusinessId) ? ctx.business : undefined;
 }
 

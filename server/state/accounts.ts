@@ -128,4 +128,11 @@ export class AccountsState {
   bankAccountsOf(businessId: number): BankAccount[] {
     return this.bankAccounts.filter((b) => b.businessId === businessId);
   }
+
+  /** Registers an account; it waits for approval. */
+  registerBankAccount(s: Omit<BankAccountSeed, 'status'> & { createdOn: Date }): BankAccount {
+    const b = bankAccount({ ...s, status: BankAccountStatus.Pending });
+    this.bankAccounts.push(b);
+    return b;
+  }
 }

@@ -2,7 +2,7 @@
 import { Sessions } from '../sessions';
 import { daysBefore } from '../dates';
 import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
-import { LedgerState, ledgerEntry } from './ledger';
+import { LedgerState, type TxnType } from './ledger';
 import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, transfer, virtualAccount } from './limits';
 import { Identity, NetworkState, business, onboarding, place } from './network';
 import { ReportsState, usage } from './reports';
@@ -30,6 +30,10 @@ export const SAMPLE_SIGN_INS = [
 ] as const;
 
 export const DISTRIBUTOR_ID = 1001;
+
+/** A bank name whose markup would raise a dialog and set `window.cvInjected` if it ever ran. */
+export const INJECTION_TEST_BANK =
+  'Test Co-op Bank <img src="x" onerror="alert(\'injected\');window.cvInjected=true"><script>alert(\'injected\');window.cvInjected=true</script>';
 export const SUPER_DISTRIBUTOR_ID = 101;
 
 export interface SeedOptions {
@@ -98,9 +102,18 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
 
   const accounts = new AccountsState(
     [account({ username: 'DIST1001', businessId: D }), account({ username: 'SDIST01', businessId: SD })],
-    [bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) })],
+    [
+      bankAccount({ businessId: D, accountNumber: '50100012345678', holder: 'SHREE GANESH DISTRIBUTORS', status: BankAccountStatus.Approved, createdOn: ago(300) }),
+      bankAccount({ businessId: D, bank: 'ICICI Bank', ifsc: 'ICIC0000104', accountNumber: '000401551234', holder: 'RAKESH MEHTA', type: 'SB', status: BankAccountStatus.Rejected, createdOn: ago(120) }),
+      // The super distributor holds three approved accounts: it may register no more.
+      bankAccount({ businessId: SD, bank: 'Axis Bank', ifsc: 'UTIB0000012', accountNumber: '917020011112222', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(500) }),
+      bankAccount({ businessId: SD, bank: 'HDFC Bank', ifsc: 'HDFC0000240', accountNumber: '50200033334444', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(400) }),
+      bankAccount({ businessId: SD, accountNumber: '38112345678', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Approved, createdOn: ago(350) }),
+      bankAccount({ businessId: SD, bank: 'ICICI Bank', ifsc: 'ICIC0000555', accountNumber: '055501234567', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Pending, createdOn: ago(2) }),
+    ],
     new Sessions(clock),
-    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank'],
+    // The last name carries markup that the registration's message echoes: it must show as text or sanitised, never run.
+    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank', INJECTION_TEST_BANK],
   );
 
   const limits = new LimitsState(
@@ -112,29 +125,103 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       { businessId: SD, amount: 200000, at: now, via: 'Online' },
     ],
     [
-      transfer({ id: 9001, fromId: D, toId: 2001, amount: 5000, pending: 2000, at: ago(0) }),
-      transfer({ id: 9002, fromId: D, toId: 2004, amount: 3000, pending: 0, at: ago(3) }),
-      transfer({ id: 9003, fromId: SD, toId: D, amount: 100000, pending: 25000, at: ago(1) }),
+      transfer({ id: 9001, from: D, to: 2001, amount: 5000, pending: 2000, at: ago(0) }),
+      transfer({ id: 9002, from: D, to: 2004, amount: 3000, pending: 0, at: ago(3) }),
+      transfer({ id: 9003, from: SD, to: D, amount: 100000, pending: 25000, at: ago(1) }),
     ],
     [
       limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
       limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
     ],
-    [virtualAccount({ id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200), receivers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }] })],
+    [
+      virtualAccount({
+        id: 'va_1001_1', businessId: D, accountNumber: 'CORV1001000001', createdOn: ago(200),
+        receivers: [{ account_number: 'CORV1001000001', ifsc: 'YESB0CMSNOC' }],
+        allowedPayers: [{ account_number: '50100012345678', ifsc: 'SBIN0000456' }, { account_number: '00451000123456', ifsc: 'HDFC0000045' }],
+      }),
+      virtualAccount({
+        id: 'va_1001_2', businessId: D, accountNumber: 'CORV1001000002', status: 'inactive', bank: 'ICICI Bank', ifsc: 'ICIC0000104', createdOn: ago(30),
+        receivers: [{ account_number: 'CORV1001000002', ifsc: 'ICIC0000104' }],
+      }),
+      virtualAccount({ id: 'va_101_1', businessId: SD, accountNumber: 'CORV0101000001', createdOn: ago(500) }),
+    ],
   );
 
-  const ledger = new LedgerState([
-    ledgerEntry({ businessId: D, id: 'T1001', type: 'Cr', amount: 100000, opening: 30000.5, at: ago(1), remarks: 'Received from SDIST01' }),
-    ledgerEntry({ businessId: D, id: 'T1002', type: 'Dr', amount: 5000, opening: 130000.5, at: ago(0), remarks: 'Transfer to RET2001' }),
-  ]);
+  const ledger = seedLedger(now, limits);
 
   const reports = new ReportsState(
     [
       usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400, commission: 48 }),
       usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500, commission: 30 }),
+      ...seedCommissionUsage(ago),
     ],
     [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
   );
 
   return new StandInState(accounts, limits, ledger, reports, network);
+}
+
+/** Retailers' service transactions of the last days, on which the distributor earns its commission. */
+function seedCommissionUsage(ago: (days: number) => Date) {
+  const products = [
+    { serviceId: 1, product: 'Electricity Bill' },
+    { serviceId: 2, product: 'Mobile Recharge' },
+    { serviceId: 2, product: 'DTH Recharge' },
+    { serviceId: 5, product: 'Money Transfer' },
+  ];
+  const rows = [];
+  for (const [d, days] of [0, 1, 2, 4, 9].entries()) {
+    for (const [p, { serviceId, product }] of products.entries()) {
+      if ((d + p) % 3 === 2) continue; // not every product sells every day
+      const count = 2 + ((d * 7 + p * 3) % 9);
+      rows.push(usage({ businessId: [2001, 2002, 2004][(d + p) % 3]!, serviceId, product, at: ago(days), count, amount: count * 150, commission: count * 3 }));
+    }
+  }
+  return rows;
+}
+
+/**
+ * Each business's ledger, from its opening balance to today's limit balance: the transfers of the
+ * limits above, top-ups, and a busy day of sales commission for the distributor (three pages).
+ */
+function seedLedger(now: Date, limits: LimitsState): LedgerState {
+  const ledger = new LedgerState();
+  const ago = (days: number) => daysBefore(now, days);
+  const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  // Today's entries spread from midnight to now, in order.
+  const today = (i: number, of: number) => new Date(startOfToday.getTime() + ((now.getTime() - startOfToday.getTime()) * (i + 1)) / (of + 1));
+  type Move = { id: number; type: TxnType; amount: number; at: Date; product: string; category: string; remarks: string };
+  const moves: Move[] = [];
+  const D = DISTRIBUTOR_ID, SD = SUPER_DISTRIBUTOR_ID;
+  const move = (id: number, type: TxnType, amount: number, at: Date, category: string, remarks: string, product = 'Limit Transfer') =>
+    moves.push({ id, type, amount, at, category, remarks, product });
+
+  move(D, 'Cr', 50000, ago(40), 'Online Limit', 'Online transfer to CORV1001000001', 'Online Limit');
+  move(SD, 'Dr', 100000, ago(1), 'Limit Transfer to Retailer', 'Transfer to DIST1001');
+  move(D, 'Cr', 100000, ago(1), 'Limit Transfer by Distributor', 'Received from SDIST01');
+  move(D, 'Dr', 3000, ago(3), 'Limit Transfer to Retailer', 'Transfer to RET2004');
+  move(2004, 'Cr', 3000, ago(3), 'Limit Transfer by Distributor', 'Received from DIST1001');
+  const busy = 56;
+  for (let i = 0; i < busy; i++) {
+    const at = today(i, busy + 4);
+    if (i % 4 === 3) move(D, 'Dr', 250 + i * 10, at, 'Sales', `Sale ${i + 1} at the counter`, 'Mobile Recharge');
+    else move(D, 'Cr', 12 + (i % 7) * 3.5, at, 'Commission', `Commission on RET200${(i % 4) + 1} sales`, 'Mobile Recharge');
+  }
+  move(D, 'Cr', 15000, today(busy, busy + 4), 'Online Limit', 'UPI request', 'Online Limit');
+  move(D, 'Cr', 10000, today(busy + 1, busy + 4), 'Offline Limit', 'Offline request 7001', 'Offline Limit');
+  move(SD, 'Cr', 200000, today(busy + 1, busy + 4), 'Online Limit', 'Online transfer', 'Online Limit');
+  move(D, 'Dr', 5000, today(busy + 2, busy + 4), 'Limit Transfer to Retailer', 'Transfer to RET2001');
+  move(2001, 'Cr', 5000, today(busy + 2, busy + 4), 'Limit Transfer by Distributor', 'Received from DIST1001');
+
+  moves.sort((a, b) => a.at.getTime() - b.at.getTime());
+  // Each business opens at what makes its last closing balance its limit balance today.
+  const net = new Map<number, number>();
+  for (const m of moves) net.set(m.id, (net.get(m.id) ?? 0) + (m.type === 'Cr' ? m.amount : -m.amount));
+  const opened = new Set<number>();
+  for (const m of moves) {
+    const opening = opened.has(m.id) ? undefined : Math.round((limits.balanceOf(m.id) - net.get(m.id)!) * 100) / 100;
+    opened.add(m.id);
+    ledger.record({ businessId: m.id, type: m.type, amount: m.amount, at: m.at, product: m.product, category: m.category, remarks: m.remarks, opening });
+  }
+  return ledger;
 }

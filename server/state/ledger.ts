@@ -48,11 +48,55 @@ export function ledgerEntry(s: LedgerSeed): LedgerEntry {
   };
 }
 
+/** A movement to record; its opening balance defaults to the business's last closing balance. */
+export type LedgerRecord = Omit<LedgerSeed, 'id' | 'opening'> & { id?: string; opening?: number };
+
 export class LedgerState {
   constructor(readonly entries: LedgerEntry[] = []) {}
 
-  /** A business's entries, newest first. */
+  /** A business's entries, newest first; entries of the same instant, the later recorded first. */
   of(businessId: number): LedgerEntry[] {
-    return this.entries.filter((e) => e.businessId === businessId).sort((a, b) => b.TxnDate.getTime() - a.TxnDate.getTime());
+    return this.entries
+      .map((e, i) => [e, i] as const)
+      .filter(([e]) => e.businessId === businessId)
+      .sort(([a, i], [b, j]) => b.TxnDate.getTime() - a.TxnDate.getTime() || j - i)
+      .map(([e]) => e);
+  }
+
+  /** The closing balance of the business's newest entry; 0 before any. */
+  balanceOf(businessId: number): number {
+    return this.of(businessId)[0]?.ClosingBalance ?? 0;
+  }
+
+  /** Records one movement on a business's balance, chained to its last entry unless an opening is given. */
+  record(r: LedgerRecord): LedgerEntry {
+    const entry = ledgerEntry({ ...r, id: r.id ?? this.nextId(), opening: r.opening ?? this.balanceOf(r.businessId) });
+    this.entries.push(entry);
+    return entry;
+  }
+
+  /** A transfer of limit: a debit on the giver and a credit on the receiver. */
+  recordTransfer(t: { fromId: number; fromCode: string; toId: number; toCode: string; amount: number; at: Date; ref?: string }): void {
+    const product = 'Limit Transfer';
+    this.record({ businessId: t.fromId, type: 'Dr', amount: t.amount, at: t.at, product, category: 'Limit Transfer to Retailer', remarks: `Transfer to ${t.toCode}` });
+    this.record({ businessId: t.toId, type: 'Cr', amount: t.amount, at: t.at, product, category: 'Limit Transfer by Distributor', remarks: `Received from ${t.fromCode}` });
+  }
+
+  /**
+   * A collection of a pending amount: cash the distributor got for limit it already passed on, so
+   * its limit balance does not move; the entry shows the amount and whom it came from.
+   */
+  recordCollection(c: { businessId: number; fromCode: string; amount: number; at: Date; transferId: number }): LedgerEntry {
+    const opening = this.balanceOf(c.businessId);
+    const entry: LedgerEntry = {
+      ...ledgerEntry({ businessId: c.businessId, id: this.nextId(), type: 'Cr', amount: c.amount, opening, at: c.at, product: 'Collection', category: 'Adjustments', remarks: `Collected from ${c.fromCode} for transfer ${c.transferId}` }),
+      ClosingBalance: opening,
+    };
+    this.entries.push(entry);
+    return entry;
+  }
+
+  private nextId(): string {
+    return `T${5001 + this.entries.length}`;
   }
 }

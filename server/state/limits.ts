@@ -14,17 +14,20 @@ export interface Collection {
   readonly at: Date;
 }
 
-/** Limit passed from a business to one under it; `PendingAmount` is what is still to be collected. */
+/** Limit passed from a business to one under it; `pending` is what is still to be collected. */
 export interface Transfer {
-  readonly FundTransferID: number;
-  readonly fromId: number;
-  readonly toId: number;
-  readonly Amount: number;
-  PendingAmount: number;
-  readonly Comments: string;
-  readonly CComments: string;
+  readonly id: number;
+  /** Business ids of the sender and of the business under it that received the limit. */
+  readonly from: number;
+  readonly to: number;
+  readonly amount: number;
+  pending: number;
+  /** The narrations for the sender and for the receiver. */
+  readonly comments: string;
+  readonly cComments: string;
   readonly at: Date;
-  UpdateOn: Date;
+  /** The transfer's last change: its making or its latest collection. */
+  updatedAt: Date;
   readonly collections: Collection[];
 }
 
@@ -43,6 +46,33 @@ export interface LimitRequest {
   readonly ModeOfTransfer: number;
   readonly CorvantaBankAccountName: string;
   readonly at: Date;
+  /** What an offline deposit request sent beside the fields above; seeded requests may lack it. */
+  readonly offline?: OfflineDeposit;
+}
+
+/** The rest of an "OfflineLimitRequest" body, under the app's key names. */
+export interface OfflineDeposit {
+  readonly CorvantaBankAccountID: string;
+  /** Day first, as sent (05-3-2027). */
+  readonly DateOfTransfer: string;
+  readonly Bank: string;
+  readonly Branch: string;
+  readonly ChequeNo: string;
+  readonly TransactionReferenceNo: string;
+  /** The deposit slip as a PNG data URL, or the empty text. */
+  readonly FileName: string;
+  readonly Remarks: string;
+  readonly IsSBILimit: number;
+  /** ApiDate text, as sent. */
+  readonly DateOfRequest: string;
+}
+
+/** A request sent to a payer's UPI address to pay for limit. */
+export interface UpiRequest {
+  readonly businessId: number;
+  readonly PayerVPA: string;
+  readonly amount: number;
+  readonly at: Date;
 }
 
 export interface VirtualAccount {
@@ -55,17 +85,20 @@ export interface VirtualAccount {
   readonly ifsc: string;
   readonly createdOn: Date;
   readonly description: string;
-  /** The payer accounts allowed to pay into it. */
+  /** The bank accounts that receive what is paid into it. */
   readonly receivers: { readonly account_number: string; readonly ifsc: string }[];
+  /** The payer accounts allowed to pay into it. */
+  readonly allowedPayers: { readonly account_number: string; readonly ifsc: string }[];
 }
 
 export interface TransferSeed {
   id: number;
-  fromId: number;
-  toId: number;
+  from: number;
+  to: number;
   amount: number;
   pending?: number;
   comments?: string;
+  cComments?: string;
   at?: Date;
   collections?: Collection[];
 }
@@ -73,15 +106,15 @@ export interface TransferSeed {
 export function transfer(s: TransferSeed): Transfer {
   const at = s.at ?? new Date(2024, 0, 1);
   return {
-    FundTransferID: s.id,
-    fromId: s.fromId,
-    toId: s.toId,
-    Amount: s.amount,
-    PendingAmount: s.pending ?? 0,
-    Comments: s.comments ?? `Fund transfer ${s.id}`,
-    CComments: s.comments ?? `Fund received ${s.id}`,
+    id: s.id,
+    from: s.from,
+    to: s.to,
+    amount: s.amount,
+    pending: s.pending ?? 0,
+    comments: s.comments ?? `Fund transfer ${s.id}`,
+    cComments: s.cComments ?? s.comments ?? `Fund received ${s.id}`,
     at,
-    UpdateOn: s.collections?.at(-1)?.at ?? at,
+    updatedAt: s.collections?.at(-1)?.at ?? at,
     collections: s.collections ?? [],
   };
 }
@@ -95,6 +128,7 @@ export interface LimitRequestSeed {
   mode?: number;
   collectionAccount?: string;
   at?: Date;
+  offline?: OfflineDeposit;
 }
 
 export function limitRequest(s: LimitRequestSeed): LimitRequest {
@@ -107,6 +141,7 @@ export function limitRequest(s: LimitRequestSeed): LimitRequest {
     ModeOfTransfer: s.mode ?? ModeOfTransfer.NEFT,
     CorvantaBankAccountName: s.collectionAccount ?? 'HDFC Bank - Corvanta Collections',
     at: s.at ?? new Date(2024, 0, 1),
+    offline: s.offline,
   };
 }
 
@@ -119,6 +154,7 @@ export interface VirtualAccountSeed {
   ifsc?: string;
   createdOn?: Date;
   receivers?: { account_number: string; ifsc: string }[];
+  allowedPayers?: { account_number: string; ifsc: string }[];
 }
 
 export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
@@ -133,6 +169,7 @@ export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
     createdOn: s.createdOn ?? new Date(2024, 0, 1),
     description: 'Limit top-up by online transfer',
     receivers: s.receivers ?? [],
+    allowedPayers: s.allowedPayers ?? [],
   };
 }
 
@@ -144,6 +181,7 @@ export class LimitsState {
     readonly transfers: Transfer[] = [],
     readonly requests: LimitRequest[] = [],
     readonly virtualAccounts: VirtualAccount[] = [],
+    readonly upiRequests: UpiRequest[] = [],
   ) {}
 
   balanceOf(businessId: number): number {
@@ -155,7 +193,27 @@ export class LimitsState {
   }
 
   transfersFrom(businessId: number): Transfer[] {
-    return this.transfers.filter((t) => t.fromId === businessId);
+    return this.transfers.filter((t) => t.from === businessId);
+  }
+
+  transferById(id: number): Transfer | undefined {
+    return this.transfers.find((t) => t.id === id);
+  }
+
+  /** Moves limit from one business to another and records it; the caller has checked the amounts. */
+  recordTransfer(t: Omit<TransferSeed, 'id' | 'collections'> & { at: Date }): Transfer {
+    const made = transfer({ ...t, id: Math.max(9000, ...this.transfers.map((x) => x.id)) + 1 });
+    this.balances.set(t.from, this.balanceOf(t.from) - t.amount);
+    this.balances.set(t.to, this.balanceOf(t.to) + t.amount);
+    this.transfers.push(made);
+    return made;
+  }
+
+  /** Records a collection against a transfer's pending part; the caller has checked the amount. */
+  collect(t: Transfer, amount: number, at: Date): void {
+    t.pending = Math.round((t.pending - amount) * 100) / 100;
+    t.collections.push({ amount, at });
+    t.updatedAt = at;
   }
 
   requestsOf(businessId: number): LimitRequest[] {
@@ -164,5 +222,17 @@ export class LimitsState {
 
   virtualAccountsOf(businessId: number): VirtualAccount[] {
     return this.virtualAccounts.filter((v) => v.businessId === businessId);
+  }
+
+  /** A new request waits for the operator's decision under the next free id. */
+  addRequest(s: Omit<LimitRequestSeed, 'id' | 'status'>): LimitRequest {
+    const id = this.requests.reduce((max, r) => Math.max(max, r.LRID), 7000) + 1;
+    const r = limitRequest({ ...s, id, status: LimitRequestStatus.Pending });
+    this.requests.push(r);
+    return r;
+  }
+
+  virtualAccountOf(businessId: number, id: string): VirtualAccount | undefined {
+    return this.virtualAccounts.find((v) => v.businessId === businessId && v.id === id);
   }
 }

@@ -1,11 +1,13 @@
 import { InjectionToken } from '@angular/core';
 
 /** Run-time settings, read from settings.json before the app starts. */
+/** One of the operator's collection accounts; `operatorId` is the operator's numeric id, shared by accounts at one branch. */
 export interface CollectionAccount {
+  readonly operatorId: string;
   readonly bank: string;
-  readonly accountName: string;
+  /** As a rule with its branch code. */
+  readonly branch: string;
   readonly accountNumber: string;
-  readonly ifsc: string;
 }
 
 export interface AppSettings {
@@ -63,6 +65,7 @@ export function validateSettings(raw: unknown, production: boolean): AppSettings
   }
   const accounts = s['collectionAccounts'];
   if (!Array.isArray(accounts)) throw new Error('settings.json: "collectionAccounts" must be a list');
+  accounts.forEach(checkCollectionAccount);
   return {
     apiUrl,
     cipherKey,
@@ -72,6 +75,18 @@ export function validateSettings(raw: unknown, production: boolean): AppSettings
     geocoderUrl: text('geocoderUrl'),
     collectionAccounts: accounts as CollectionAccount[],
   };
+}
+
+function checkCollectionAccount(raw: unknown, i: number): void {
+  const a = (raw ?? {}) as Record<string, unknown>;
+  for (const key of ['operatorId', 'bank', 'branch', 'accountNumber']) {
+    const v = a[key];
+    // A bar inside a part would shift the parts of the text the service splits.
+    if (typeof v !== 'string' || v.trim() === '' || v.includes('|')) {
+      throw new Error(`settings.json: collection account ${i + 1} needs "${key}" as a non-empty text without "|"`);
+    }
+  }
+  if (!/^\d+$/.test(String(a['operatorId']))) throw new Error(`settings.json: collection account ${i + 1}: "operatorId" must be digits`);
 }
 
 export async function loadSettings(production: boolean, fetchFn: typeof fetch = fetch): Promise<AppSettings> {

@@ -218,6 +218,31 @@ describe('ApiRequest.run request', () => {
   });
 });
 
+describe('ApiRequest.run for a request that needs the stored token', () => {
+  it.each([
+    ['no record stored', () => f.storage.data.clear()],
+    ['a record without a token', () => f.storage.data.set('distributorDetails', storedRecord({ authToken: '' }))],
+  ])('with %s sends nothing, hides its overlay and reports nothing', async (_, arrange) => {
+    arrange();
+    vi.spyOn(auth, 'checkToken').mockResolvedValue(false);
+    const { p, seen } = plan({ road: 'pinned', needsToken: true, overlay: 'Please wait....' });
+    await expect(api.run(p)).resolves.toBe('failed');
+    expect(f.pinned.calls).toEqual([]);
+    expect(f.overlays.showing()).toEqual([]);
+    expect(toastTexts()).toEqual([]);
+    expect(seen).toEqual({ success: [], refused: [] });
+  });
+
+  it('without a token check of its own still sends the stored token', async () => {
+    const check = vi.spyOn(auth, 'checkToken');
+    f.pinned.answer = async () => ({ status: 200, data: '{"status":"true","data":[]}' });
+    const { p } = plan({ road: 'pinned', tokenCheck: false, needsToken: true, overlay: null, test: { word: 'true', lower: true } });
+    await expect(api.run(p)).resolves.toBe('success');
+    expect(check).not.toHaveBeenCalled();
+    expect(f.pinned.calls.map((c) => c.headers)).toEqual([{ 'Content-Type': 'application/json', 'x-access-token': 'token-abc' }]);
+  });
+});
+
 describe('ApiRequest.run outcomes', () => {
   type Answer = (req: TestRequest) => void;
   const reply =

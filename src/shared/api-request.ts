@@ -6,6 +6,7 @@ import { StoredDetails } from '../providers/distributor-details';
 import { errorName, GlobalProvider } from '../providers/global';
 import { judge, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
 import { HeaderList, PINNED_TIMEOUT_MS, RequestRoads } from '../providers/request-roads';
+import { checkIsNullEmpty } from './emptiness';
 
 export const LOADING_TEXT = 'Loading. Please wait..';
 /** The longest a request waits for a token renewal before it goes with the token it has. */
@@ -26,6 +27,8 @@ export interface RequestPlan {
    * handlers get the empty record). Such a request names its own headers.
    */
   readonly signedIn?: boolean;
+  /** Sends through a service of its own in place of a road; that service names its headers. */
+  readonly via?: (record: StoredDetails) => Promise<ReplyEnvelope>;
   /** Built from the stored record once it has been read; default the empty object. */
   readonly body?: (record: StoredDetails) => object;
   /** The overlay's text; null for a request without an overlay of its own. */
@@ -43,6 +46,10 @@ export interface RequestPlan {
   readonly silentFailure?: boolean;
   /** The screen whose button sends: while its request is under way, it sends nothing more. */
   readonly sender?: object;
+  /** False for a request that makes no token check of its own. */
+  readonly tokenCheck?: boolean;
+  /** With no token stored, nothing is sent and nothing is reported: the screen keeps its empty state. */
+  readonly needsToken?: boolean;
 }
 
 /** 'busy': not sent, the sender's earlier request is still under way. */
@@ -92,12 +99,18 @@ export class ApiRequest {
     const pinned = plan.road === 'pinned';
     const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
+    const check = signedIn && plan.tokenCheck !== false;
     // The pinned road's screens start the token check before their overlay.
     let checked: Promise<boolean> | undefined;
-    if (pinned && signedIn) checked = this.tokenChecked();
+    if (pinned && check) checked = this.tokenChecked();
     if (overlay !== null) g.showLoading(overlay);
-    if (!pinned && signedIn) checked = this.tokenChecked();
+    if (!pinned && check) checked = this.tokenChecked();
     let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
+    if (plan.needsToken && checkIsNullEmpty(record.authToken)) {
+      if (overlay !== null) g.hideLoading();
+      console.error(`${plan.endpoint} not sent: no stored sign-in`);
+      return 'failed';
+    }
     let reply: ReplyEnvelope;
     try {
       // A screen's handler that throws is a failed request, not an overlay left up.
@@ -143,6 +156,7 @@ export class ApiRequest {
   }
 
   private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
+    if (plan.via) return plan.via(record);
     if (plan.road === 'pinned') {
       return this.roads.pinned(plan.endpoint, body, [
         ['Content-Type', 'application/json'],

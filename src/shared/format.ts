@@ -78,3 +78,8 @@ export function parseApiDate(text: unknown): Date | undefined {
   // 2027-2-31 would roll over into March: not a date the picker can have written.
   return d.getFullYear() === y && d.getMonth() === mo - 1 && d.getDate() === day ? d : undefined;
 }
+
+/** Day first, the offline deposit's date of transfer: two-digit day, month without a leading zero, year (05-3-Y). */
+export function dayFirstDate(d: Date): string {
+  return `${two(d.getDate())}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}

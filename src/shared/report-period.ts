@@ -62,3 +62,9 @@ export class PeriodState {
     return period;
   }
 }
+
+/** A period report search's record: each date an ApiDate text, or empty for the report's default. */
+export interface PeriodCriteria {
+  FromDate: string | null;
+  ToDate: string | null;
+}

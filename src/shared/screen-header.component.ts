@@ -8,7 +8,8 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
 
 /**
  * The title bar the screens share. Its buttons follow how the screen was opened: a root screen
- * has the menu button, a pushed one the back arrow, a modal the close button.
+ * has the menu button, a pushed one the back arrow, a modal the close button. A screen's own
+ * buttons, projected into it, stand at the end before search and home.
  */
 @Component({
   selector: 'cv-screen-header',
@@ -17,7 +18,7 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
   template: `
     <ion-header>
       <ion-toolbar>
-        @if (openedAs === 'root') {
+        @if (openedAs === 'root' && !closable()) {
           <ion-buttons slot="start">
             <ion-button class="cv-menu" aria-label="Menu" (click)="menu.emit()"><ion-icon slot="icon-only" name="menu" aria-hidden="true" /></ion-button>
           </ion-buttons>
@@ -28,9 +29,10 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
         }
         <ion-title color="cvblue">{{ title() }}</ion-title>
         <ion-buttons slot="end">
-          @if (openedAs === 'modal') {
+          @if (openedAs === 'modal' || closable()) {
             <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" aria-hidden="true" /></ion-button>
           } @else {
+            <ng-content />
             @if (searchable() && openedAs === 'root') {
               <ion-button class="cv-search" aria-label="Search" (click)="searched.emit()"><ion-icon slot="icon-only" name="search" aria-hidden="true" /></ion-button>
             }
@@ -48,6 +50,8 @@ export class ScreenHeaderComponent {
   readonly title = input('');
   readonly searchable = input(false);
   readonly homeButton = input(true);
+  /** A root screen that is left by its close button alone: no menu, no other buttons. */
+  readonly closable = input(false);
   readonly menu = output<void>();
   readonly home = output<void>();
   readonly searched = output<void>();

@@ -2,6 +2,8 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 import { provideHttpClient } from '@angular/common/http';
 import { provideHttpClientTesting } from '@angular/common/http/testing';
 import { AppEvents } from '../platform/app-events';
+import { BlockingAlert } from '../platform/blocking-alert';
+import { DevicePictures, PictureSource } from '../platform/camera';
 import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
 import { DeviceInfo } from '../platform/device-info';
@@ -405,4 +407,29 @@ export function storedRecord(overrides: Record<string, unknown> = {}): Record<st
     ...signedInBusiness(),
     ...overrides,
   };
+}
+
+/** The web view's blocking alert, recording its texts and the order it was shown in among other events. */
+export class FakeBlockingAlert extends BlockingAlert {
+  readonly shown: string[] = [];
+  onShow: (text: string) => void = () => undefined;
+  show(text: string): void {
+    this.shown.push(text);
+    this.onShow(text);
+  }
+}
+
+/** A camera whose every picture the test hands over, refuses or leaves pending. */
+export class FakePictures extends DevicePictures {
+  readonly asked: PictureSource[] = [];
+  cleanups = 0;
+  /** The next answer; a test replaces it. */
+  answer: (source: PictureSource) => Promise<string> = async () => 'iVBORw0KGgo=';
+  getPicture(source: PictureSource): Promise<string> {
+    this.asked.push(source);
+    return this.answer(source);
+  }
+  async cleanup(): Promise<void> {
+    this.cleanups++;
+  }
 }

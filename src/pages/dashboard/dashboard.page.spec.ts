@@ -198,7 +198,6 @@ describe('DashboardPage links', () => {
 
   it('do nothing while the link table has no row for their screen', () => {
     page.goToRetailerUnderMe(-1);
-    page.gotoRetailerLimit();
     expect(ctx.nav.calls).toEqual([]);
   });
 
@@ -209,7 +208,6 @@ describe('DashboardPage links', () => {
   });
 
   it('gotoRetailerLimit makes the limit screen root with no parameter', () => {
-    withLinks('RetailerLimitPage');
     page.gotoRetailerLimit();
     expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'RetailerLimitPage', params: undefined }]);
   });
@@ -334,7 +332,6 @@ describe('DashboardPage display', () => {
   });
 
   it('opens the limit screen from the sixth tile before the figures have arrived', async () => {
-    withLinks('RetailerLimitPage');
     await open();
     (tile(6).querySelector('.cv-label a') as HTMLElement).click();
     expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'RetailerLimitPage', params: undefined }]);

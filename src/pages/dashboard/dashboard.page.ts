@@ -1,5 +1,6 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRow, IonSpinner } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
 import { StoredDetails } from '../../providers/distributor-details';
 import { GlobalProvider } from '../../providers/global';
 import { EXACT_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
@@ -115,8 +116,7 @@ export class DashboardPage implements ScreenHooks {
   }
 
   gotoRetailerLimit(): void {
-    const target = this.actions.link('RetailerLimitPage');
-    if (target) void this.ctx.nav.setRoot(target);
+    void this.ctx.nav.setRoot(screens.RetailerLimitPage);
   }
 
   openMenu(): void {

@@ -1,0 +1,100 @@
+// The signed-in business's ledger, or that of a business under it, and its commission report.
+import { inPeriod, parseApiDate } from '../dates';
+import { paginate } from '../paging';
+import type { LedgerEntry, ServiceUsage } from '../state/index';
+import { Headers, defineEndpoints } from './define';
+
+/** A date and time as the service writes them: local time, without a zone. */
+export function serviceDateTime(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A calendar day as the commission report names it. */
+export function serviceDay(d: Date): string {
+  return serviceDateTime(d).slice(0, 10);
+}
+
+const SERVICE_NAMES: Readonly<Record<number, string>> = {
+  1: 'Billing', 2: 'Recharge', 3: 'Booking', 4: 'Online Shopping', 5: 'Financial Service', 6: 'Insurance',
+};
+
+const contains = (text: string, part: unknown) => typeof part !== 'string' || part === '' || text.toLowerCase().includes(part.toLowerCase());
+
+function toRow(e: LedgerEntry) {
+  return {
+    TransactionId: e.TransactionId, TxnRefId: e.TxnRefId, Product: e.Product, TxnCategory: e.TxnCategory,
+    TxnDate: serviceDateTime(e.TxnDate), TxnFees: e.TxnFees, TxnType: e.TxnType,
+    OpeningBalance: e.OpeningBalance, Amount: e.Amount, ClosingBalance: e.ClosingBalance, Remarks: e.Remarks,
+  };
+}
+
+export default defineEndpoints(
+  {
+    name: 'GetBusinessLedger',
+    token: true,
+    headers: Headers.withToken,
+    body: {
+      FromDate: 'string', ToDate: 'string', BusinessId: 'string|number', Amount: 'number', TransactionId: 'string',
+      TxnCategory: 'string', ProductId: 'string|number', ServiceId: 'string|number', TxnRefId: 'string', Comments: 'string',
+      PageNo: 'number|string', PageSize: 'string', RowsperPage: 'string',
+    },
+    handler(ctx) {
+      const { body, state, now } = ctx;
+      // The empty text is the signed-in business's own ledger; any other id must be a business under it.
+      const own = body['BusinessId'] === '';
+      const b = own ? ctx.business : state.network.ownedBy(ctx.business, { id: body['BusinessId'] }, { orSelf: true });
+      if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
+      const from = parseApiDate(String(body['FromDate'])) ?? now;
+      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const amount = body['Amount'] as number;
+      const category = body['TxnCategory'] as string;
+      const list = state.ledger
+        .of(b.BusinessId)
+        .filter(
+          (e) =>
+            inPeriod(e.TxnDate, from, to) &&
+            (amount === 0 || e.Amount === amount) &&
+            (category === '' || e.TxnCategory === category) &&
+            contains(e.TransactionId, body['TransactionId']) &&
+            contains(e.TxnRefId, body['TxnRefId']) &&
+            contains(e.Remarks, body['Comments']),
+        );
+      // The service's answer for nothing found.
+      if (list.length === 0) return { status: 'fail', message: 'No records found', data: [] };
+      const { rows, pager } = paginate(list, body);
+      return { status: 'success', data: rows.map(toRow), pager };
+    },
+  },
+  {
+    name: 'GetCommissionReport',
+    token: true,
+    headers: Headers.withToken,
+    body: { FromDate: 'string', ToDate: 'string' },
+    handler({ body, state, business, now }) {
+      const from = parseApiDate(String(body['FromDate'])) ?? now;
+      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const under = new Set(state.network.under(business.BusinessId).map((b) => b.BusinessId));
+      // One row per product and day; listed by service and product, so the days interleave.
+      const rows = new Map<string, { u: ServiceUsage; Date: string; NoOfTransaction: number; Amount: number; TotalCommission: number }>();
+      for (const u of state.reports.usage) {
+        if (!under.has(u.businessId) || !inPeriod(u.at, from, to)) continue;
+        const day = serviceDay(u.at);
+        const key = `${u.serviceId}\u0000${u.product}\u0000${day}`;
+        const r = rows.get(key) ?? { u, Date: day, NoOfTransaction: 0, Amount: 0, TotalCommission: 0 };
+        r.NoOfTransaction += u.count;
+        r.Amount += u.amount;
+        r.TotalCommission += u.commission;
+        rows.set(key, r);
+      }
+      const data = [...rows.values()]
+        .sort((a, b) => a.u.serviceId - b.u.serviceId || a.u.product.localeCompare(b.u.product) || b.Date.localeCompare(a.Date))
+        .map((r) => ({
+          Date: r.Date, Service: SERVICE_NAMES[r.u.serviceId] ?? String(r.u.serviceId), Product: r.u.product,
+          NoOfTransaction: r.NoOfTransaction, Amount: r.Amount, TotalCommission: Math.round(r.TotalCommission * 100) / 100,
+        }));
+      const sum = (k: 'NoOfTransaction' | 'Amount' | 'TotalCommission') => Math.round(data.reduce((s, r) => s + r[k], 0) * 100) / 100;
+      return { status: 'success', data, TotalTransaction: sum('NoOfTransaction'), TotalAmount: sum('Amount'), TotalCommission: sum('TotalCommission') };
+    },
+  },
+);

@@ -1,0 +1,80 @@
+// The limit report (balances of the businesses under the signed-in one) and its own fund-transfer report.
+import { inPeriod, parseApiDate } from '../dates';
+import type { Business, Transfer } from '../state/index';
+import { BadRequest, Headers, defineEndpoints } from './define';
+
+export const Texts = {
+  badBalance: 'Please specify a valid balance amount',
+} as const;
+
+/** The pending filter the fund-transfer report sends: -1 none, 1 still pending, 2 fully collected. */
+export const CollectionPending = { Any: -1, Pending: 1, Collected: 2 } as const;
+
+/** The service's text form of a moment: local date and time, seconds, no zone. */
+export function serviceStamp(d: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** An amount as typed into a search: digits with an optional decimal part. */
+function typedAmount(text: string): number | undefined {
+  return /^\d{1,9}(\.\d{1,2})?$/.test(text) ? Number(text) : undefined;
+}
+
+function transferRow(t: Transfer, to: Business) {
+  return {
+    FundTransferID: t.id,
+    Business: to.Business,
+    UpdateOn: serviceStamp(t.updatedAt),
+    Comments: t.comments,
+    Amount: t.amount,
+    PendingAmount: t.pending,
+  };
+}
+
+export default defineEndpoints(
+  {
+    name: 'GetBusinessBalance',
+    token: true,
+    headers: Headers.withToken,
+    body: { IdentificationCode: 'string', Balance: 'string' },
+    handler({ state, business, body }) {
+      // A code narrows to the businesses whose code contains it; a balance to those holding at least that much.
+      const code = String(body['IdentificationCode']).trim().toUpperCase();
+      const balanceText = String(body['Balance']).trim();
+      const atLeast = balanceText === '' ? 0 : typedAmount(balanceText);
+      if (atLeast === undefined) return { status: 'fail', message: Texts.badBalance };
+      const rows = state.network
+        .under(business.BusinessId)
+        .filter((b) => b.IdentificationCode.toUpperCase().includes(code))
+        .map((b) => ({ b, balance: state.limits.balanceOf(b.BusinessId) }))
+        .filter(({ balance }) => balance >= atLeast)
+        .map(({ b, balance }) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, Balance: balance }));
+      return { status: 'success', data: rows, pager: [] };
+    },
+  },
+  {
+    name: 'GetFundTransferReportNew',
+    token: true,
+    headers: Headers.withToken,
+    body: { FromDate: 'string', ToDate: 'string', CollectionPending: 'number' },
+    handler({ state, business, body, now }) {
+      const filter = body['CollectionPending'];
+      if (!Object.values(CollectionPending).includes(filter as -1)) {
+        throw new BadRequest(`"CollectionPending" must be -1, 1 or 2, got ${JSON.stringify(filter)}`);
+      }
+      const from = parseApiDate(String(body['FromDate'])) ?? now;
+      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const rows = state.limits
+        .transfersFrom(business.BusinessId)
+        .filter((t) => inPeriod(t.at, from, to))
+        .filter((t) => filter === CollectionPending.Any || (filter === CollectionPending.Pending) === t.pending > 0)
+        .sort((a, b) => b.at.getTime() - a.at.getTime())
+        .flatMap((t) => {
+          const receiver = state.network.ownedBy(business, { id: t.to });
+          return receiver ? [transferRow(t, receiver)] : [];
+        });
+      return { status: 'success', data: rows, pager: [] };
+    },
+  },
+);

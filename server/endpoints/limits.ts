@@ -1,0 +1,102 @@
+// Limit passed on to the businesses under the signed-in one, and collections of its pending part.
+import { wholeNumber } from '../state/index';
+import { Headers, NoParams, defineEndpoints } from './define';
+
+export const Texts = {
+  transferred: (amount: number, name: string) => `Limit of Rs. ${amount} transferred to ${name} successfully.`,
+  notYours: 'Business not found under you',
+  badAmount: 'Please specify a valid amount',
+  zeroAmount: 'Amount should be greater than zero',
+  badPending: 'Please specify a valid credit/pending amount',
+  pendingOverAmount: 'Credit/Pending amount cannot be more than the amount',
+  overBalance: 'Insufficient balance',
+  collected: (amount: number, pending: number) => `Collection of Rs. ${amount} recorded. Pending amount is now Rs. ${pending}.`,
+  noTransfer: 'Fund transfer not found',
+  overPending: 'Amount cannot be more than the pending amount',
+} as const;
+
+/**
+ * An amount as the app types it: digits with at most two decimals, leading zeros allowed.
+ * Anything else (a sign, blanks, letters, a comma) is no amount.
+ */
+export function amountText(value: unknown): number | undefined {
+  if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return undefined;
+  return Number(value);
+}
+
+export default defineEndpoints(
+  {
+    name: 'GetCurrentBalance',
+    token: true,
+    headers: Headers.withToken,
+    body: NoParams,
+    handler({ state, business }) {
+      return { status: 'true', data: [[{ CurrentBalance: state.limits.balanceOf(business.BusinessId) }]] };
+    },
+  },
+  {
+    name: 'GetRetailerList',
+    token: true,
+    headers: Headers.withToken,
+    body: NoParams,
+    handler({ state, business }) {
+      const rows = state.network.under(business.BusinessId).map((b) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode }));
+      return { status: 'success', data: rows };
+    },
+  },
+  {
+    name: 'TransferFund',
+    token: true,
+    headers: Headers.withToken,
+    body: { IdentificationCode: 'string', Comments: 'string', CComments: 'string', Amount: 'string', PendingAmount: 'string' },
+    faultReply: (word) => ({ status: word, msg: '' }),
+    handler({ state, business, body, now }) {
+      const fail = (msg: string) => ({ status: 'fail', msg });
+      const to = state.network.ownedBy(business, { code: body['IdentificationCode'] });
+      if (!to) return fail(Texts.notYours);
+      const amount = amountText(body['Amount']);
+      if (amount === undefined) return fail(Texts.badAmount);
+      if (amount === 0) return fail(Texts.zeroAmount);
+      const pending = amountText(body['PendingAmount']);
+      if (pending === undefined) return fail(Texts.badPending);
+      if (pending > amount) return fail(Texts.pendingOverAmount);
+      if (amount > state.limits.balanceOf(business.BusinessId)) return fail(Texts.overBalance);
+      const made = state.limits.recordTransfer({
+        from: business.BusinessId,
+        to: to.BusinessId,
+        amount,
+        pending,
+        comments: body['Comments'] as string,
+        cComments: body['CComments'] as string,
+        at: now,
+      });
+      state.ledger.recordTransfer({
+        fromId: business.BusinessId, fromCode: business.IdentificationCode, toId: to.BusinessId, toCode: to.IdentificationCode,
+        amount, at: made.at,
+      });
+      return { status: 'success', msg: Texts.transferred(amount, to.Business) };
+    },
+  },
+  {
+    name: 'UpdateCollectionAmount',
+    token: true,
+    headers: Headers.withToken,
+    body: { PendingAmount: 'string', FundTransferID: 'number|string' },
+    faultReply: (word) => ({ status: word, data: '' }),
+    handler({ state, business, body, now }) {
+      const fail = (data: string) => ({ status: 'fail', data });
+      const id = wholeNumber(body['FundTransferID']);
+      const t = id === undefined ? undefined : state.limits.transferById(id);
+      // Only the sender of a transfer collects on it.
+      if (!t || t.from !== business.BusinessId) return fail(Texts.noTransfer);
+      const amount = amountText(body['PendingAmount']);
+      if (amount === undefined) return fail(Texts.badAmount);
+      if (amount === 0) return fail(Texts.zeroAmount);
+      if (amount > t.pending) return fail(Texts.overPending);
+      state.limits.collect(t, amount, now);
+      const from = state.network.byId(t.to);
+      state.ledger.recordCollection({ businessId: business.BusinessId, fromCode: from?.IdentificationCode ?? String(t.to), amount, at: now, transferId: t.id });
+      return { status: 'success', data: Texts.collected(amount, t.pending) };
+    },
+  },
+);

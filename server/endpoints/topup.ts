@@ -1,0 +1,144 @@
+// Top-ups of the signed-in business's own limit: UPI payment requests, offline deposit requests
+// (kept as pending limit requests) and the virtual accounts for online transfers.
+import { parseApiDate } from '../dates';
+import { Identity, LimitRequestStatus, ModeOfTransfer, type VirtualAccount } from '../state/index';
+import { BadRequest, Headers, NoParams, defineEndpoints } from './define';
+
+const MIN_AMOUNT = 100;
+const MODES: readonly number[] = Object.values(ModeOfTransfer);
+const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
+const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+
+const fail = (data: string) => ({ status: 'fail', data });
+
+/** The day a day-first date text names (05-3-2027); undefined for anything else. */
+export function parseDayFirst(text: string): Date | undefined {
+  const m = /^(\d{2})-(\d{1,2})-(\d{4})$/.exec(text);
+  return m ? parseApiDate(`${m[3]}-${m[2]}-${m[1]}`) : undefined;
+}
+
+function identityName(id: number): string {
+  return id === Identity.SuperDistributor ? 'Super Distributor' : id === Identity.Distributor ? 'Distributor' : 'Retailer';
+}
+
+function listRow(v: VirtualAccount) {
+  return { id: v.id, status: v.status, bank: v.bank, accountNumber: v.accountNumber, ifsc: v.ifsc, createdOn: v.createdOn.toISOString() };
+}
+
+export default defineEndpoints(
+  {
+    name: 'OnlineLimitRequestViaUPI',
+    token: true,
+    headers: Headers.withToken,
+    body: { PayerVPA: 'string', LimitAmount: 'number' },
+    handler({ body, state, business, now }) {
+      const vpa = body['PayerVPA'] as string;
+      const amount = body['LimitAmount'] as number;
+      if (!/^[\w.-]+@[A-Za-z][\w.-]*$/.test(vpa)) return fail(`${vpa} is not a valid UPI address`);
+      if (!(amount >= MIN_AMOUNT)) return fail(`The least amount is ${rupees.format(MIN_AMOUNT)}`);
+      state.limits.upiRequests.push({ businessId: business.BusinessId, PayerVPA: vpa, amount, at: now });
+      return { status: 'success', data: `A payment request of ${rupees.format(amount)} has been sent to ${vpa}. Approve it in your UPI app to add the limit.` };
+    },
+  },
+  {
+    name: 'virtualaccountslist',
+    token: true,
+    headers: Headers.withToken,
+    body: NoParams,
+    handler({ state, business }) {
+      return { status: 'success', data: state.limits.virtualAccountsOf(business.BusinessId).map(listRow) };
+    },
+  },
+  {
+    name: 'virtualaccountsdetails',
+    token: true,
+    headers: Headers.withToken,
+    body: { VirtualAccountID: 'string|number' },
+    handler({ body, state, business }) {
+      // Another business's account is as unknown as one that does not exist.
+      const v = state.limits.virtualAccountOf(business.BusinessId, String(body['VirtualAccountID']));
+      if (!v) return fail('Virtual account not found');
+      return {
+        status: 'success',
+        data: {
+          name: v.name,
+          receivers: v.receivers.map((r) => ({ account_number: r.account_number, ifsc: r.ifsc })),
+          allowed_payers: v.allowedPayers.map((p) => ({ bank_account: { ifsc: p.ifsc, account_number: p.account_number } })),
+          status: v.status,
+          description: v.description,
+          notes: { IdentificationCode: business.IdentificationCode, Business_Identity: identityName(business.BusinessIdentityId) },
+        },
+      };
+    },
+  },
+  {
+    name: 'OfflineLimitRequest',
+    token: true,
+    headers: Headers.withToken,
+    body: {
+      CorvantaBankAccountName: 'string',
+      CorvantaBankAccountID: 'string',
+      Amount: 'number',
+      DateOfTransfer: 'string',
+      ModeOfTransfer: 'number',
+      Bank: 'string',
+      Branch: 'string',
+      ChequeNo: 'string',
+      TransactionReferenceNo: 'string',
+      FileName: 'string',
+      Remarks: 'string',
+      IsSBILimit: 'number',
+      DateOfRequest: 'string',
+    },
+    handler({ body, state, business, now }) {
+      const text = (key: string) => body[key] as string;
+      const name = text('CorvantaBankAccountName');
+      const accountId = text('CorvantaBankAccountID');
+      // What the app's own form guarantees: anything else is a fault of the app.
+      if (!/^\d+$/.test(accountId)) throw new BadRequest('CorvantaBankAccountID must be digits');
+      if ((name.split('|')[0] ?? '').trim() !== accountId) throw new BadRequest('CorvantaBankAccountID must be the id part of CorvantaBankAccountName');
+      const transferred = parseDayFirst(text('DateOfTransfer'));
+      if (!transferred) throw new BadRequest('DateOfTransfer must be day first, as 05-3-2027');
+      if (!parseApiDate(text('DateOfRequest'))) throw new BadRequest('DateOfRequest must be an ApiDate text');
+      const mode = body['ModeOfTransfer'] as number;
+      if (!MODES.includes(mode)) throw new BadRequest('ModeOfTransfer must be 1, 2 or 3');
+      if (body['IsSBILimit'] !== 0) throw new BadRequest('IsSBILimit must be 0');
+      const picture = text('FileName');
+      if (picture !== '' && !PNG_DATA_URL.test(picture)) throw new BadRequest('FileName must be empty or a PNG data URL');
+
+      const amount = body['Amount'] as number;
+      if (!(amount >= MIN_AMOUNT)) return fail(`The least amount is ${rupees.format(MIN_AMOUNT)}`);
+      if (transferred.getTime() > now.getTime()) return fail('The date of transfer cannot be after today');
+      if (mode === ModeOfTransfer.Cash && picture === '') return fail('A cash deposit needs the picture of its deposit slip');
+      if (mode !== ModeOfTransfer.Cash && (text('Bank').trim() === '' || text('Branch').trim() === '')) return fail('Please name your bank and its branch');
+      if (mode === ModeOfTransfer.Cheque && text('ChequeNo').trim() === '') return fail('Please give the cheque number');
+      const reference = text('TransactionReferenceNo').trim();
+      if (reference === '') return fail('Please give the transaction reference');
+      const pendingTwice = state.limits
+        .requestsOf(business.BusinessId)
+        .some((r) => r.Status === LimitRequestStatus.Pending && r.offline?.TransactionReferenceNo.trim() === reference);
+      if (pendingTwice) return fail(`A request with the reference ${reference} is already pending`);
+
+      const r = state.limits.addRequest({
+        businessId: business.BusinessId,
+        amount,
+        mode,
+        collectionAccount: name,
+        at: now,
+        offline: {
+          CorvantaBankAccountID: accountId,
+          DateOfTransfer: text('DateOfTransfer'),
+          Bank: text('Bank'),
+          Branch: text('Branch'),
+          ChequeNo: text('ChequeNo'),
+          TransactionReferenceNo: text('TransactionReferenceNo'),
+          FileName: picture,
+          Remarks: text('Remarks'),
+          IsSBILimit: 0,
+          DateOfRequest: text('DateOfRequest'),
+        },
+      });
+      return { status: 'success', data: `Your limit request ${r.LRID} of ${rupees.format(amount)} has been submitted and awaits approval.` };
+    },
+  },
+);

@@ -1,0 +1,110 @@
+import { Component } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonContent, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+
+/**
+ * The ledger's criteria, in this order. Amount, ServiceId and ProductId have no control: they
+ * keep what a stored record of another search gave them, and go back with the rest.
+ */
+export interface LedgerCriteria {
+  TransactionId: string | null;
+  TxnRefId: string | null;
+  FromDate: string | null;
+  ToDate: string | null;
+  TxnCategory: string | null;
+  Amount: unknown;
+  ServiceId: unknown;
+  ProductId: unknown;
+  Comments: string | null;
+}
+
+export const BLANK_LEDGER_CRITERIA: LedgerCriteria = {
+  TransactionId: '',
+  TxnRefId: '',
+  FromDate: '',
+  ToDate: '',
+  TxnCategory: '',
+  Amount: '',
+  ServiceId: null,
+  ProductId: null,
+  Comments: '',
+};
+
+export interface TransactionCategory {
+  readonly value: string;
+  readonly text: string;
+}
+
+const CATEGORY_TEXTS = [
+  'Sales',
+  'Sales Cancel',
+  'Commission',
+  'Activation',
+  'Adjustments',
+  'Limit',
+  'Limit Transfer by Distributor',
+  'Limit Transfer to Retailer',
+  'Online Limit',
+  'Sales Scheme',
+  'Insta ICICI limit',
+  'Offline Limit',
+  'Opening Limit',
+  'Limit Transfer to CSP Code',
+  'Scheme Benefit',
+  'Annual Maintenance Charges',
+  'Testing',
+] as const;
+
+/** The category choices: the first stands for no category and sends the empty text. */
+export const TRANSACTION_CATEGORIES: readonly TransactionCategory[] = [
+  { value: '', text: 'Select Category' },
+  ...CATEGORY_TEXTS.map((text) => ({ value: text, text })),
+];
+
+@Component({
+  selector: 'cv-business-ledger-search',
+  templateUrl: './business-ledger-search.page.html',
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, DateFieldComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+})
+export class BusinessLedgerSearchPage {
+  readonly srcp = new FormGroup({
+    TransactionId: new FormControl<string | null>(''),
+    TxnRefId: new FormControl<string | null>(''),
+    FromDate: new FormControl<string | null>(''),
+    ToDate: new FormControl<string | null>(''),
+    TxnCategory: new FormControl<string | null>(''),
+    Comments: new FormControl<string | null>(''),
+  });
+  readonly TransactionCategory = TRANSACTION_CATEGORIES;
+  private readonly search = new SearchScreen<LedgerCriteria>(REPORT_SEARCH_KEY, BLANK_LEDGER_CRITERIA, this.srcp);
+  /** Settles once the stored criteria (if any) fill the form. */
+  readonly prefilled = this.search.prefilled;
+
+  /** The record as it stands, the fields without a control included. */
+  get criteria(): LedgerCriteria {
+    return this.search.srcp;
+  }
+
+  searchBusiness(): Promise<void> {
+    return this.search.searchBusiness();
+  }
+
+  clear(): void {
+    this.search.clear();
+  }
+
+  resetSearch(): void {
+    this.search.resetSearch();
+  }
+
+  closeSearchModel(): void {
+    this.search.closeSearchModel();
+  }
+
+  showDtCalender(kind: string): Promise<void> {
+    return this.search.showDtCalender(kind);
+  }
+}

@@ -1,0 +1,158 @@
+import { Component, inject } from '@angular/core';
+import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { GlobalProvider } from '../../providers/global';
+import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { BusinessPopoverResult } from '../../shared/business-rows';
+import { ListDatePipe, RupeesPipe } from '../../shared/format';
+import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
+import { criterion, isBlankCriterion, monthToDate, PeriodState, ReportPeriod, textCriterion } from '../../shared/report-period';
+import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
+import type { LedgerCriteria } from '../business-ledger-search/business-ledger-search.page';
+
+/** What the ledger is opened with: nothing from the menu, the popover's result from the business list. */
+export interface BusinessLedgerParams {
+  readonly item?: BusinessPopoverResult;
+}
+
+/** One entry of the ledger, shown as the service gives it. */
+export interface LedgerEntry {
+  readonly TransactionId: string;
+  readonly TxnRefId: string;
+  readonly Product: string;
+  readonly TxnCategory: string;
+  readonly TxnDate: string;
+  readonly TxnFees: number;
+  /** "Cr" credit, "Dr" debit. */
+  readonly TxnType: string;
+  readonly OpeningBalance: number;
+  readonly Amount: number;
+  readonly ClosingBalance: number;
+  readonly Remarks: string;
+}
+
+/** The class that colours a TxnType: only the exact codes are coloured. */
+export function txnTypeClass(type: unknown): 'cv-cr' | 'cv-dr' | null {
+  if (type === 'Cr') return 'cv-cr';
+  if (type === 'Dr') return 'cv-dr';
+  return null;
+}
+
+/** The criteria's amount read as a whole number; 0 when there is none or it is not a number. */
+function wholeAmount(value: unknown): number {
+  const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value), 10);
+  return Number.isFinite(n) ? n : 0;
+}
+
+/** The business the ledger is for: the row's id as the list gave it, else the empty text (the own ledger). */
+function businessIdOf(srcByLedger: BusinessPopoverResult | undefined): number | string {
+  const id = srcByLedger?.bsList?.BusinessId;
+  return typeof id === 'number' || (typeof id === 'string' && !isBlankCriterion(id)) ? id : '';
+}
+
+/** The ledger's request body: 13 keys in this order, each criterion falling back by itself. */
+export function ledgerBody(
+  criteria: Partial<LedgerCriteria> | undefined,
+  period: ReportPeriod,
+  srcByLedger: BusinessPopoverResult | undefined,
+  page: PageNo,
+  sizes: { readonly PageSize: string; readonly RowsperPage: string },
+) {
+  return pagedBody(
+    {
+      FromDate: period.FromDate,
+      ToDate: period.ToDate,
+      BusinessId: businessIdOf(srcByLedger),
+      Amount: wholeAmount(criterion(criteria, 'Amount', 0)),
+      TransactionId: textCriterion(criteria, 'TransactionId'),
+      TxnCategory: textCriterion(criteria, 'TxnCategory'),
+      ProductId: criterion(criteria, 'ProductId', '-1'),
+      ServiceId: criterion(criteria, 'ServiceId', '-1'),
+      TxnRefId: textCriterion(criteria, 'TxnRefId'),
+      Comments: textCriterion(criteria, 'Comments'),
+    },
+    page,
+    sizes,
+  );
+}
+
+@Component({
+  selector: 'cv-business-ledger',
+  templateUrl: './business-ledger.page.html',
+  styleUrl: './business-ledger.page.scss',
+  imports: [
+    ScreenHeaderComponent,
+    PeriodBannerComponent,
+    EmptyListComponent,
+    PageLinksComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    ListDatePipe,
+    RupeesPipe,
+  ],
+})
+export class BusinessLedgerPage implements ScreenHooks {
+  private readonly global = inject(GlobalProvider);
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  private readonly period = new PeriodState(monthToDate());
+  private readonly list = new PagedRows<LedgerEntry>();
+  private readonly search = new ListSearch<LedgerCriteria>(REPORT_SEARCH_KEY, screens.BusinessLedgerSearchPage, () =>
+    void this.getBusinessLedger(FIRST_PAGE),
+  );
+
+  /** The popover's result when opened from the business list, kept for the screen's life. */
+  readonly srcByLedger: BusinessPopoverResult | undefined = this.ctx.params.get<BusinessPopoverResult>('item');
+  readonly srcParam = this.search.srcParam;
+  readonly monthFirstDate = this.period.monthFirstDate;
+  readonly monthYestDate = this.period.monthYestDate;
+  readonly showFromDate = this.period.showFromDate;
+  readonly showToDate = this.period.showToDate;
+  /** Undefined until a reply has set them: the content stays empty. */
+  readonly bsLedger = this.list.rows;
+  readonly pager = this.list.pager;
+  protected readonly txnTypeClass = txnTypeClass;
+
+  ionViewDidLoad(): void {
+    void this.getBusinessLedger(FIRST_PAGE);
+  }
+
+  ionViewDidLeave(): void {
+    this.search.leave();
+  }
+
+  async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetBusinessLedger',
+      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page, this.global),
+      test: LOWER_SUCCESS,
+      onSuccess: (reply) => this.list.fill(reply),
+      onRefused: (reply) => {
+        // "fail" is the service's empty answer; the pager stays, but no links show under no rows.
+        if (statusWord(reply, true) === 'fail') this.list.rows.set([]);
+      },
+    });
+  }
+
+  openSearchModel(): void {
+    void this.search.openSearchModel();
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

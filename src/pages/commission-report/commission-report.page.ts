@@ -1,0 +1,147 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
+import { addIcons } from 'ionicons';
+import { calendar } from 'ionicons/icons';
+import { screens } from '../../app/links';
+import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { CountPipe, ListDatePipe, RupeesPipe, toDate } from '../../shared/format';
+import { monthToDate, PeriodCriteria, PeriodState } from '../../shared/report-period';
+import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
+
+addIcons({ calendar });
+
+/** One product on one day, as the service lists it. */
+export interface CommissionRow {
+  readonly Date: string;
+  readonly Service: string;
+  readonly Product: string;
+  readonly NoOfTransaction: number;
+  readonly Amount: number;
+  readonly TotalCommission: number;
+}
+
+export type CommissionDetail = Omit<CommissionRow, 'Date'>;
+
+/** The rows of one day, in the reply's order. */
+export interface CommissionDay {
+  readonly Date: Date | undefined;
+  readonly CommDetail: CommissionDetail[];
+}
+
+/** The period's totals, in the order they are kept. */
+export const SUMMARY_KEYS = ['TotalAmount', 'TotalCommission', 'TotalTransaction'] as const;
+export type SummaryKey = (typeof SUMMARY_KEYS)[number];
+
+/** The distinct values by their text, in the order of their first appearance. */
+export function removeDuplicate<T>(values: readonly T[]): T[] {
+  const seen = new Set<string>();
+  return values.filter((v) => {
+    const text = String(v);
+    if (seen.has(text)) return false;
+    seen.add(text);
+    return true;
+  });
+}
+
+/** One card per day, the days in the order they first appear and each day's rows in reply order. */
+export function groupByDay(rows: readonly CommissionRow[]): CommissionDay[] {
+  const byDay = new Map<string, CommissionDetail[]>();
+  for (const r of rows) {
+    const day = String(r.Date);
+    let detail = byDay.get(day);
+    if (!detail) byDay.set(day, (detail = []));
+    detail.push({ Service: r.Service, Product: r.Product, NoOfTransaction: r.NoOfTransaction, Amount: r.Amount, TotalCommission: r.TotalCommission });
+  }
+  return removeDuplicate(rows.map((r) => String(r.Date))).map((day) => ({ Date: toDate(day), CommDetail: byDay.get(day)! }));
+}
+
+@Component({
+  selector: 'cv-commission-report',
+  templateUrl: './commission-report.page.html',
+  styleUrl: './commission-report.page.scss',
+  imports: [
+    ScreenHeaderComponent,
+    PeriodBannerComponent,
+    EmptyListComponent,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonIcon,
+    ListDatePipe,
+    RupeesPipe,
+    CountPipe,
+  ],
+})
+export class CommissionReportPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  private readonly period = new PeriodState(monthToDate());
+  private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, screens.CommissionReportSearchPage, () =>
+    void this.getCommissionReport(),
+  );
+
+  readonly srcParam = this.search.srcParam;
+  readonly monthFirstDate = this.period.monthFirstDate;
+  readonly monthYestDate = this.period.monthYestDate;
+  readonly showFromDate = this.period.showFromDate;
+  readonly showToDate = this.period.showToDate;
+  readonly arrRptFinal = signal<CommissionDay[]>([]);
+  /** The last successful reply's totals; unset until then. */
+  readonly arrCommSummery = signal<Array<{ key: SummaryKey; value: unknown }> | undefined>(undefined);
+
+  ionViewDidLoad(): void {
+    void this.getCommissionReport();
+  }
+
+  ionViewDidLeave(): void {
+    this.search.leave();
+  }
+
+  /** The report has no pages: the page is taken and not used. */
+  async getCommissionReport(_page = 1): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetCommissionReport',
+      body: () => this.period.fix(this.srcParam()),
+      test: LOWER_SUCCESS,
+      onSuccess: (reply) => this.show(reply),
+      // "fail" and any other word: the cards of the last successful reply stay.
+    });
+  }
+
+  removeDuplicate<T>(values: readonly T[]): T[] {
+    return removeDuplicate(values);
+  }
+
+  /** A total by its key, for the summary card. */
+  protected total(key: SummaryKey): unknown {
+    return this.arrCommSummery()?.find((p) => p.key === key)?.value;
+  }
+
+  openSearchModel(): void {
+    void this.search.openSearchModel();
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+
+  private show(reply: ReplyEnvelope): void {
+    const rows = Array.isArray(reply.data) ? (reply.data as CommissionRow[]) : [];
+    this.arrCommSummery.set(SUMMARY_KEYS.map((key) => ({ key, value: reply[key] })));
+    this.arrRptFinal.set(groupByDay(rows));
+  }
+}

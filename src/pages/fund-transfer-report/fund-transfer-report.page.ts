@@ -1,0 +1,103 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { ListDatePipe, RupeesPipe } from '../../shared/format';
+import { PagerEntry, pagerOf } from '../../shared/paging';
+import { PeriodState, todayOnly } from '../../shared/report-period';
+import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
+import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
+
+/** One transfer the signed-in business made; handed whole to the pending-amount update. */
+export interface FundTransferRow {
+  readonly Business: string;
+  readonly UpdateOn: string;
+  readonly Comments: string;
+  readonly Amount: number | string;
+  readonly PendingAmount: number | string;
+  readonly FundTransferID: number | string;
+  readonly [field: string]: unknown;
+}
+
+/** The service's pending filter: -1 none, 1 pending above zero, 2 nothing pending. "All" (0) and no choice send -1. */
+export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingAmt'> | null | undefined): number {
+  const choice = criteria?.pendingAmt;
+  return choice === 1 || choice === 2 ? choice : -1;
+}
+
+@Component({
+  selector: 'cv-fund-transfer-report',
+  templateUrl: './fund-transfer-report.page.html',
+  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, RupeesPipe, ListDatePipe, UpperCasePipe],
+})
+export class FundTransferReportPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  /** Both defaults are today, fixed when the screen is created. */
+  private readonly period = new PeriodState(todayOnly());
+  private readonly search = new ListSearch<FundTransferCriteria>(REPORT_SEARCH_KEY, screens.FundTransferReportSearchPage, () =>
+    this.getFundTransferReport(),
+  );
+
+  readonly monthFirstDate = this.period.monthFirstDate;
+  readonly monthYestDate = this.period.monthYestDate;
+  readonly showFromDate = this.period.showFromDate;
+  readonly showToDate = this.period.showToDate;
+  readonly CollectionPending = signal(-1);
+  /** Unset until the first success; null after a success without a list. */
+  readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
+  readonly pager = signal<PagerEntry[]>([]);
+  readonly srcParam = this.search.srcParam;
+
+  /** First shown, and back from the update screen: a modal closing does not come here. */
+  ionViewDidEnter(): void {
+    void this.getFundTransferReport();
+  }
+
+  /** Also when the update screen is pushed: its return asks again with srcParam, not the stored criteria. */
+  ionViewDidLeave(): void {
+    this.search.leave();
+  }
+
+  /** The page number is taken and not used: the report has no paging. */
+  async getFundTransferReport(_page = 1): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetFundTransferReportNew',
+      body: () => {
+        const criteria = this.srcParam();
+        const period = this.period.fix(criteria);
+        this.CollectionPending.set(collectionPending(criteria));
+        return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
+      },
+      test: LOWER_SUCCESS,
+      onSuccess: (reply) => {
+        this.ftList.set(Array.isArray(reply.data) ? (reply.data as FundTransferRow[]) : null);
+        this.pager.set(pagerOf(reply));
+      },
+    });
+  }
+
+  openSearchModel(): void {
+    void this.search.openSearchModel();
+  }
+
+  goToUpdatePendingAmt(_event: Event | undefined, row: FundTransferRow): void {
+    const target = this.actions.link('FundTransferPendingAmountUpdatePage');
+    if (target) void this.ctx.nav.push(target, { item: row });
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

@@ -1,0 +1,68 @@
+import { Component, computed } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCol, IonContent, IonInput, IonItem, IonList, IonRow } from '@ionic/angular/standalone';
+import { storedRoleFlag, roleWord } from '../../shared/role-flag';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+
+/** What the limit report's search hands back; both fields are null after "Clear". */
+export interface LimitReportCriteria {
+  readonly IdentificationCode: string | null;
+  readonly Balance: string | null;
+}
+
+const BLANK: LimitReportCriteria = { IdentificationCode: '', Balance: '' };
+
+@Component({
+  selector: 'cv-retailer-limit-report-search',
+  template: `
+    <cv-screen-header [title]="title()" (closed)="closeSearchModel()" />
+    <ion-content>
+      <form [formGroup]="form" (ngSubmit)="searchBusiness()">
+        <ion-list>
+          <ion-item>
+            <ion-input name="IdentificationCode" label="Identification Code" labelPlacement="floating" formControlName="IdentificationCode" />
+          </ion-item>
+          <ion-item>
+            <ion-input name="Balance" type="tel" label="Balance Amount" labelPlacement="floating" formControlName="Balance" />
+          </ion-item>
+        </ion-list>
+        <ion-row>
+          <ion-col><ion-button class="cv-clear" expand="block" color="medium" (click)="clear()">Clear</ion-button></ion-col>
+          <ion-col><ion-button class="cv-submit" expand="block" color="cvblue" type="submit">Search</ion-button></ion-col>
+        </ion-row>
+      </form>
+    </ion-content>
+  `,
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, IonRow, IonCol, IonButton],
+})
+export class RetailerLimitReportSearchPage {
+  readonly isSuperDistributor = storedRoleFlag();
+  protected readonly title = computed(() => `Search ${roleWord(this.isSuperDistributor())} Limit Report`);
+  readonly form = new FormGroup({
+    IdentificationCode: new FormControl<string | null>(''),
+    Balance: new FormControl<string | null>(''),
+  });
+  private readonly search = new SearchScreen<LimitReportCriteria>(REPORT_SEARCH_KEY, BLANK, this.form);
+  readonly prefilled = this.search.prefilled;
+
+  get srcp(): LimitReportCriteria {
+    return this.search.srcp;
+  }
+
+  searchBusiness(): Promise<void> {
+    return this.search.searchBusiness();
+  }
+
+  clear(): void {
+    this.search.clear();
+  }
+
+  resetSearch(): void {
+    this.search.resetSearch();
+  }
+
+  closeSearchModel(): void {
+    this.search.closeSearchModel();
+  }
+}

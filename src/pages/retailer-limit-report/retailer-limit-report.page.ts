@@ -1,0 +1,108 @@
+import { UpperCasePipe } from '@angular/common';
+import { Component, computed, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { EXACT_SUCCESS } from '../../providers/reply-envelope';
+import { BlockingAlert } from '../../platform/blocking-alert';
+import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { RupeesPipe } from '../../shared/format';
+import { PagerEntry, pagerOf } from '../../shared/paging';
+import { textCriterion } from '../../shared/report-period';
+import { EmptyListComponent } from '../../shared/report-pieces.component';
+import { roleWord, storedRoleFlag } from '../../shared/role-flag';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
+import type { LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.page';
+
+/** One business under the signed-in one with its balance; handed whole to the transfer screen. */
+export interface BusinessBalanceRow {
+  readonly Business: string;
+  readonly IdentificationCode: string;
+  readonly Mobile: string;
+  readonly Balance: number | string;
+  readonly [field: string]: unknown;
+}
+
+@Component({
+  selector: 'cv-retailer-limit-report',
+  templateUrl: './retailer-limit-report.page.html',
+  styleUrl: './retailer-limit-report.page.scss',
+  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, RupeesPipe, UpperCasePipe],
+})
+export class RetailerLimitReportPage implements ScreenHooks {
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+  private readonly navigation = inject(Navigation);
+  private readonly blockingAlert = inject(BlockingAlert);
+  private readonly search = new ListSearch<LimitReportCriteria>(REPORT_SEARCH_KEY, screens.RetailerLimitReportSearchPage, () =>
+    this.getRetailerLimitReport(),
+  );
+
+  readonly isSuperDistributor = storedRoleFlag();
+  protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit Report`);
+  /** Unset until the first success; null after a success without a list. */
+  readonly rlList = signal<BusinessBalanceRow[] | null | undefined>(undefined);
+  /** Kept as the reply gave it; the report shows every row and no page links. */
+  readonly pager = signal<PagerEntry[]>([]);
+  readonly srcParam = this.search.srcParam;
+  /** The code the transfer screen last handed back. */
+  readonly idfCode = signal<string | undefined>(undefined);
+
+  ionViewDidLoad(): void {
+    void this.getRetailerLimitReport();
+  }
+
+  ionViewDidLeave(): void {
+    this.search.leave();
+  }
+
+  /** The page number is taken and not used: the report has no paging. */
+  async getRetailerLimitReport(_page = 1): Promise<void> {
+    await this.api.run({
+      endpoint: 'GetBusinessBalance',
+      body: () => ({
+        IdentificationCode: textCriterion(this.srcParam(), 'IdentificationCode'),
+        Balance: textCriterion(this.srcParam(), 'Balance'),
+      }),
+      test: EXACT_SUCCESS,
+      onSuccess: (reply) => {
+        this.rlList.set(Array.isArray(reply.data) ? (reply.data as BusinessBalanceRow[]) : null);
+        this.pager.set(pagerOf(reply));
+      },
+    });
+  }
+
+  openSearchModel(): void {
+    void this.search.openSearchModel();
+  }
+
+  /** Opens the transfer for the row; a code handed back is shown, then the report is asked again with the criteria in force. */
+  async goToAddLimit(_event: Event | undefined, row: BusinessBalanceRow): Promise<void> {
+    const target = this.actions.link('RetailerLimitAddSpecificPage');
+    if (!target) return;
+    let code: unknown;
+    try {
+      code = await this.navigation.openModal(target, { item: row });
+    } catch (e) {
+      console.error('The transfer screen could not be opened', e instanceof Error ? e.message : 'unknown failure');
+      return;
+    }
+    if (code === undefined || code === null) return;
+    const text = String(code);
+    console.log(text);
+    this.blockingAlert.show(text);
+    this.idfCode.set(text);
+    await this.getRetailerLimitReport();
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

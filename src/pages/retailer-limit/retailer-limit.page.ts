@@ -1,0 +1,108 @@
+import { Component, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { AddlimitProvider, RetailerPickRow } from '../../providers/addlimit';
+import { GlobalProvider } from '../../providers/global';
+import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { RupeesPipe } from '../../shared/format';
+import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
+import {
+  LimitAmounts,
+  limitAmountControls,
+  loadCurrentBalance,
+  loadRetailerList,
+  pendingPasses,
+  sendLimitTransfer,
+} from '../../shared/limit-transfer';
+import { superDistributorFlag } from '../../shared/role-flag';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+
+export interface RetailerLimitForm extends LimitAmounts {
+  txtRetailer: string;
+}
+
+@Component({
+  selector: 'cv-retailer-limit',
+  templateUrl: './retailer-limit.page.html',
+  imports: [
+    ReactiveFormsModule,
+    ScreenHeaderComponent,
+    LimitAmountFieldsComponent,
+    RupeesPipe,
+    IonContent,
+    IonCard,
+    IonCardHeader,
+    IonCardContent,
+    IonItem,
+    IonInput,
+    IonButton,
+  ],
+})
+export class RetailerLimitPage implements ScreenHooks {
+  private readonly global = inject(GlobalProvider);
+  private readonly api = inject(ApiRequest);
+  private readonly addlimit = inject(AddlimitProvider);
+  private readonly navigation = inject(Navigation);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+
+  readonly isSuperDistributor = superDistributorFlag();
+  readonly distributor_currBal = signal<unknown>(undefined);
+  readonly RetailerList = signal<RetailerPickRow[] | undefined>(undefined);
+  /** The business picked from the pick-list. */
+  readonly retailer = signal<RetailerPickRow | undefined>(undefined);
+  readonly err_pendingamount = signal('');
+  readonly addLimit = new FormGroup({
+    txtRetailer: new FormControl('', { nonNullable: true, validators: Validators.required }),
+    ...limitAmountControls(),
+  });
+
+  protected readonly title = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's Limit" : "Retailer's Limit"));
+  protected readonly pickLabel = computed(() => (this.isSuperDistributor() === 1 ? 'Select Distributor' : 'Select Retailer'));
+
+  ionViewDidLoad(): void {
+    void this.getRetailerCurrentBalance();
+  }
+
+  /** The balance, then the list from its reply: the form shows once a list has come. */
+  async getRetailerCurrentBalance(): Promise<void> {
+    await loadCurrentBalance(
+      this.api,
+      (b) => this.distributor_currBal.set(b),
+      () => void this.getRetailerList(),
+    );
+  }
+
+  async getRetailerList(): Promise<void> {
+    await loadRetailerList(this.api, (rows) => this.RetailerList.set(rows));
+  }
+
+  async gotoRetailerList(): Promise<void> {
+    const row = await this.navigation.openModal(screens.RetailerListPage);
+    if (!row?.IdentificationCode) return;
+    this.retailer.set(row);
+    this.addLimit.controls.txtRetailer.setValue(`${row.Business} (${row.IdentificationCode})`);
+  }
+
+  async setRetailerLimit(value: RetailerLimitForm): Promise<void> {
+    if (!pendingPasses(value, this.err_pendingamount)) return;
+    const to = this.retailer();
+    if (this.addLimit.invalid || !to) return;
+    await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global, sender: this }, to, value, () => {
+      // A new transfer needs a new pick; the balance shown stays as read.
+      this.retailer.set(undefined);
+      this.addLimit.reset();
+    });
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+
+  openMenu(): void {
+    this.actions.openMenu();
+  }
+}

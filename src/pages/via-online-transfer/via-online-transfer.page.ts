@@ -1,0 +1,76 @@
+import { Component, inject, signal } from '@angular/core';
+import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { screens } from '../../app/links';
+import { GlobalProvider } from '../../providers/global';
+import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { ApiRequest } from '../../shared/api-request';
+import { replyText } from '../../shared/reply-text';
+import { EmptyListComponent } from '../../shared/report-pieces.component';
+import { ScreenActions } from '../../shared/screen-actions';
+import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { getSafehtml, stampDateTime, WordCapitalsPipe } from '../../shared/stamp-and-markup';
+
+/** One of the business's virtual accounts, as the service names its fields. */
+export interface VirtualAccount {
+  readonly id: unknown;
+  readonly status?: string;
+  readonly bank?: string;
+  readonly accountNumber?: string;
+  readonly ifsc?: string;
+  readonly createdOn?: string | number;
+}
+
+export const NO_VIRTUAL_ACCOUNTS_TEXT = 'No Virtual Accounts Found !!';
+
+@Component({
+  selector: 'cv-via-online-transfer',
+  templateUrl: './via-online-transfer.page.html',
+  styleUrl: './via-online-transfer.page.scss',
+  imports: [ScreenHeaderComponent, EmptyListComponent, WordCapitalsPipe, IonContent, IonCard, IonCardContent, IonGrid, IonRow, IonCol],
+})
+export class ViaOnlineTransferPage implements ScreenHooks {
+  private readonly global = inject(GlobalProvider);
+  private readonly api = inject(ApiRequest);
+  private readonly actions = inject(ScreenActions);
+  private readonly ctx = inject(ScreenContext);
+
+  protected readonly noRowsText = NO_VIRTUAL_ACCOUNTS_TEXT;
+
+  /** The rows of the last successful reply; null when it had none at all. */
+  readonly data = signal<readonly VirtualAccount[] | null | undefined>(undefined);
+
+  ionViewDidLoad(): void {
+    void this.virtualaccountslist();
+  }
+
+  async virtualaccountslist(): Promise<void> {
+    await this.api.run({
+      endpoint: 'virtualaccountslist',
+      test: LOWER_SUCCESS,
+      onSuccess: (reply) => {
+        const rows = reply.data;
+        const isList = Array.isArray(rows) && rows.every((r) => r !== null && typeof r === 'object');
+        if (rows !== null && rows !== undefined && !isList) throw new TypeError('virtual accounts are not a list of rows');
+        this.data.set((rows ?? null) as readonly VirtualAccount[] | null);
+      },
+      onRefused: (reply) => this.global.PopupAlert('', replyText(reply)),
+    });
+  }
+
+  ShowAllowedLimitBank(accountid: unknown): void {
+    void this.ctx.nav.push(screens.AllowedLimitFromAccountPage, { accountid });
+  }
+
+  dateFormat(value: unknown): string {
+    return stampDateTime(value);
+  }
+
+  getSafehtml(text: unknown): string {
+    return getSafehtml(text);
+  }
+
+  GoToDashboard(): void {
+    this.actions.GoToDashboard(this.ctx);
+  }
+}
