@@ -64,7 +64,7 @@ describe('an expired token', () => {
     await h.assertAccessible();
   });
 
-  it('revoked with its re-login key: one renewal, one more try, the failure toast, and no loop', async () => {
+  it('revoked with its re-login key: one renewal, one more try, "No details found !!", and no loop', async () => {
     await signIn.toCompleteDashboard(DIST);
     await h.revokeTokens();
     await menu.openScreen('Distributor Info', 'DistributorInfoPage');
