@@ -220,6 +220,26 @@ export class Harness {
     return this.control('POST', 'faults', f);
   }
 
+  /** The lifetime of the tokens issued from now on. */
+  tokenLifetime(sec: number): Promise<unknown> {
+    return this.control('POST', 'config', { tokenLifetimeSec: sec });
+  }
+
+  /** Ends every token now, while the app still holds them as valid; re-login keys still renew them. */
+  expireTokens(): Promise<unknown> {
+    return this.control('POST', 'expire-tokens');
+  }
+
+  /** Ends every token and re-login key: only a new sign-in gets in. */
+  revokeTokens(): Promise<unknown> {
+    return this.control('POST', 'revoke-tokens');
+  }
+
+  /** Moves the stand-in's clock on; the page's clock stays as it is. */
+  advanceClock(ms: number): Promise<unknown> {
+    return this.control('POST', 'clock', { advanceMs: ms });
+  }
+
   async requests(endpoint?: string): Promise<RecordedRequest[]> {
     const all = (await this.control('GET', 'requests')) as RecordedRequest[];
     return endpoint ? all.filter((r) => r.endpoint === endpoint) : all;
@@ -435,6 +455,11 @@ export class Harness {
     );
     const all = await this.alerts();
     return all[all.length - 1]!;
+  }
+
+  /** Waits until no alert is presented. */
+  async waitForNoAlert(): Promise<void> {
+    await this.page.waitForFunction(() => [...document.querySelectorAll('ion-alert')].every((a) => a.classList.contains('overlay-hidden')));
   }
 
   /** Taps a button of the newest alert and waits for that alert to go. */

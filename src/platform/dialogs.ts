@@ -32,20 +32,25 @@ export class IonicDialogs extends Dialogs {
   private readonly open: OpenDialog[] = [];
 
   async alert(title: string, message: string, button: string): Promise<void> {
-    const a = await this.alerts.create({ header: title || undefined, message, buttons: [button], backdropDismiss: false, htmlAttributes: named(title, message) });
-    await this.show(a, () => undefined);
+    await this.show(
+      () => this.alerts.create({ header: title || undefined, message, buttons: [button], backdropDismiss: false, htmlAttributes: named(title, message) }),
+      () => undefined,
+    );
   }
 
   async confirm(title: string, message: string, buttons: readonly string[]): Promise<number> {
     let chosen = -1;
-    const a = await this.alerts.create({
-      header: title || undefined,
-      message,
-      htmlAttributes: named(title, message),
-      buttons: buttons.map((text, i) => ({ text, handler: () => void (chosen = i) })),
-    });
-    await this.show(a, () => (chosen = buttons.length - 1));
-    await a.onDidDismiss();
+    const a = await this.show(
+      () =>
+        this.alerts.create({
+          header: title || undefined,
+          message,
+          htmlAttributes: named(title, message),
+          buttons: buttons.map((text, i) => ({ text, handler: () => void (chosen = i) })),
+        }),
+      () => (chosen = buttons.length - 1),
+    );
+    await a?.onDidDismiss();
     return chosen;
   }
 
@@ -55,22 +60,42 @@ export class IonicDialogs extends Dialogs {
     return top !== undefined;
   }
 
-  /** Presents the alert and keeps it on the list of open ones until it is dismissed. */
-  private async show(a: HTMLIonAlertElement, answerNo: () => void): Promise<void> {
-    const shown = a.present();
+  /**
+   * Creates and presents the alert, keeping it on the list of open ones from the call until it is
+   * dismissed: a back press while it is still being created closes it too, so two quick presses
+   * never stack two questions. Gives undefined for one closed before it was created (never shown).
+   */
+  private async show(create: () => Promise<HTMLIonAlertElement>, answerNo: () => void): Promise<HTMLIonAlertElement | undefined> {
+    let shown: Promise<void> | undefined;
+    let closed = false;
+    let a: HTMLIonAlertElement | undefined;
     const entry: OpenDialog = {
-      // Dismissing before the alert has been presented would leave it up.
       close: () => {
         answerNo();
-        void shown.then(() => a.dismiss());
+        closed = true;
+        // Dismissing before the alert has been presented would leave it up.
+        void shown?.then(() => a?.dismiss());
       },
     };
-    this.open.push(entry);
-    void a.onDidDismiss().then(() => {
+    const forget = () => {
       const i = this.open.indexOf(entry);
       if (i >= 0) this.open.splice(i, 1);
-    });
+    };
+    this.open.push(entry);
+    try {
+      a = await create();
+    } catch (e) {
+      forget();
+      throw e;
+    }
+    if (closed) {
+      a.remove();
+      return undefined;
+    }
+    shown = a.present();
+    void a.onDidDismiss().then(forget);
     await shown;
+    return a;
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {
