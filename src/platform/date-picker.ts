@@ -7,7 +7,8 @@ export abstract class DatePicker {
   /**
    * Opens the picker on today's date. Resolves with the chosen local calendar day, or undefined
    * when it is cancelled; rejects when the picker cannot be shown. While a picker is open, a
-   * second call gets the same answer rather than a second picker.
+   * second call gets the same answer rather than a second picker, and so does one made as the
+   * picker closes (the focus coming back to the field).
    */
   abstract pick(): Promise<Date | undefined>;
   /** Closes an open picker as a cancel; false when none is open. */
@@ -74,6 +75,9 @@ export class IonicDatePicker extends DatePicker {
         document.body.appendChild(modal);
         await modal.present();
         const { role } = await modal.onDidDismiss();
+        // Ionic hands the focus back to the date field just after the close, within this task; the
+        // field's focus calls for a picker, so the picker stays open to calls until that is done.
+        await new Promise((done) => setTimeout(done));
         if (role !== CONFIRMED) return undefined;
         const value = Array.isArray(datetime.value) ? datetime.value[0] : datetime.value;
         return parseApiDate(typeof value === 'string' ? value.slice(0, 10) : undefined);
