@@ -39,7 +39,7 @@ function tap<T extends object>(obj: T, key: keyof T & string, label: (...args: u
 
 // The sign-in screen's code, with Ionic's Angular components, loads once here rather than inside
 // the first test's waits.
-beforeAll(() => screens.LoginPage.load(), 30_000);
+beforeAll(async () => void (await screens.LoginPage.load()), 30_000);
 
 beforeEach(() => {
   order = [];
