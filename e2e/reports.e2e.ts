@@ -60,6 +60,31 @@ describe('my ledger', () => {
     assert.equal(await h.page.locator(h.shown('button.cv-page-link')).count(), 0);
     await h.assertAccessible();
   });
+
+  it('closing the date picker, by Done or Cancel, leaves no second picker, and a new tap opens one', async () => {
+    await signIn.toDashboard(DIST);
+    await reports.openLedger();
+    await reports.openSearch('BusinessLedgerSearchPage');
+    const pickers = () => h.page.locator('ion-modal, ion-datetime').count();
+    await reports.pickDay('FromDate', 1);
+    // The field gets the focus back as the picker closes, which must not open another.
+    await h.page.waitForTimeout(300);
+    assert.equal(await pickers(), 0);
+    assert.match(await h.inputValue('FromDate'), /^\d{4}-\d{1,2}-01$/);
+
+    await h.page.locator(h.shown('ion-input[name="ToDate"] input')).click();
+    const picker = h.page.locator('ion-modal.cv-date-picker ion-datetime');
+    await picker.locator('#cancel-button').click();
+    await h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'detached' });
+    await h.page.waitForTimeout(300);
+    assert.equal(await pickers(), 0);
+    assert.equal(await h.inputValue('ToDate'), '');
+
+    await reports.pickDay('ToDate', 2);
+    await h.page.waitForTimeout(300);
+    assert.equal(await pickers(), 0);
+    assert.match(await h.inputValue('ToDate'), /^\d{4}-\d{1,2}-02$/);
+  });
 });
 
 describe('my commission report', () => {

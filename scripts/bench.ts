@@ -1,12 +1,13 @@
 // Size of the initial JavaScript of the production build, and start-up times on a throttled phone.
 // Run after "npx ng build"; it builds nothing itself.
 import { readFileSync } from 'node:fs';
-import { join, posix } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from 'playwright-core';
 import { startStandIn } from '../server/app.ts';
 import { DISTRIBUTOR_ID, Identity, business, onboarding, seedState } from '../server/state/index.ts';
 import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
+import { initialScripts } from './initial-scripts.ts';
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -15,31 +16,6 @@ interface ScriptSize {
   file: string;
   raw: number;
   gzip: number;
-}
-
-/** Module specifiers a script imports statically; `import("...")` is left out, it loads later. */
-export function staticImports(source: string): string[] {
-  const found = new Set<string>();
-  const re = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']([^"']+)["']/g;
-  for (const m of source.matchAll(re)) found.add(m[1]!);
-  return [...found];
-}
-
-/** The scripts index.html loads, then everything they import statically, each once. */
-export function initialScripts(www: string): string[] {
-  const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
-  const seen: string[] = [];
-  while (queue.length > 0) {
-    const file = posix.normalize(queue.shift()!.replace(/^\//, ''));
-    if (seen.includes(file)) continue;
-    seen.push(file);
-    const dir = posix.dirname(file);
-    for (const spec of staticImports(readFileSync(join(www, file), 'utf8'))) {
-      if (spec.startsWith('.')) queue.push(posix.join(dir, spec));
-    }
-  }
-  return seen;
 }
 
 function sizes(www: string): ScriptSize[] {

@@ -37,6 +37,10 @@ function tap<T extends object>(obj: T, key: keyof T & string, label: (...args: u
   };
 }
 
+// The sign-in screen's code, with Ionic's Angular components, loads once here rather than inside
+// the first test's waits.
+beforeAll(async () => void (await screens.LoginPage.load()), 30_000);
+
 beforeEach(() => {
   order = [];
   f = makeFakes();

@@ -1,5 +1,5 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
-import { IonApp } from '@ionic/angular/standalone';
+import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
+import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { errorName, GlobalProvider } from '../providers/global';
 import { AppEvents } from '../platform/app-events';
@@ -17,10 +17,14 @@ export const SPLASH_DELAY_MS = 1000;
 export const LOGOUT_QUESTION = 'Do you want to logout ?';
 export { NETWORK_LOST_TEXT } from '../shared/screen-actions';
 
+// The start-up code takes Ionic's elements from @ionic/core: the Angular wrappers' module holds
+// every component any screen uses, and importing it here would put them all in the first download.
+defineApp();
+
 /** The root component: hosts the two navigation layers and runs the start-up sequence. */
 @Component({
   selector: 'cv-root',
-  imports: [IonApp],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   template: `
     <ion-app>
       <div #mainHost class="cv-layer cv-main"></div>

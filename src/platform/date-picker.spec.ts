@@ -1,5 +1,6 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TestBed } from '@angular/core/testing';
+import { DateFields } from '../shared/date-field';
 import { DatePicker, datetimeValue, IonicDatePicker } from './date-picker';
 
 type ModalProto = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onDidDismiss'>;
@@ -8,6 +9,8 @@ describe('the date picker', () => {
   /** Closes the open picker's modal with a role, as its buttons or backdrop would. */
   let closeWith: (role: string) => void;
   let present: ReturnType<typeof vi.fn<() => Promise<void>>>;
+  /** Whether the open picker waits for its close (its calendar has loaded and it is shown). */
+  let waiting = false;
 
   beforeEach(() => {
     // jsdom cannot run Ionic's overlay animations: the modal presents at once and closes when the test says.
@@ -26,7 +29,8 @@ describe('the date picker', () => {
     vi.spyOn(proto, 'present').mockImplementation(present);
     let closed!: Promise<{ role?: string }>;
     vi.spyOn(proto, 'onDidDismiss').mockImplementation(() => {
-      closed = new Promise((r) => (closeWith = (role) => r({ role })));
+      waiting = true;
+      closed = new Promise((r) => (closeWith = (role) => ((waiting = false), r({ role }))));
       return closed as ReturnType<HTMLIonModalElement['onDidDismiss']>;
     });
     vi.spyOn(proto, 'dismiss').mockImplementation(async (_data?: unknown, role?: string) => {
@@ -41,10 +45,15 @@ describe('the date picker', () => {
 
   const datetime = () => document.querySelector('ion-modal.cv-date-picker ion-datetime') as HTMLIonDatetimeElement;
   const settle = () => new Promise((r) => setTimeout(r));
+  /** Until the picker shows: its calendar's code loads first. */
+  const shown = () =>
+    vi.waitFor(() => {
+      if (!waiting) throw new Error('no picker shown');
+    });
 
   it('opens in date mode on today, with Cancel and Done', async () => {
     const picking = new IonicDatePicker().pick();
-    await settle();
+    await shown();
     expect(present).toHaveBeenCalledTimes(1);
     expect([datetime().presentation, datetime().showDefaultButtons, datetime().value]).toEqual(['date', true, datetimeValue(new Date())]);
     closeWith('datetime-cancel');
@@ -53,7 +62,7 @@ describe('the date picker', () => {
 
   it('answers the chosen day as a local date on Done, and leaves nothing behind', async () => {
     const picking = new IonicDatePicker().pick();
-    await settle();
+    await shown();
     datetime().value = '2027-03-05';
     closeWith('datetime-confirm');
     const day = await picking;
@@ -63,7 +72,7 @@ describe('the date picker', () => {
 
   it.each(['datetime-cancel', 'backdrop', 'gesture'])('answers nothing when closed by %s', async (role) => {
     const picking = new IonicDatePicker().pick();
-    await settle();
+    await shown();
     closeWith(role);
     expect(await picking).toBeUndefined();
     expect(document.querySelector('ion-modal')).toBeNull();
@@ -73,7 +82,7 @@ describe('the date picker', () => {
     const picker = new IonicDatePicker();
     const picking = picker.pick();
     expect(picker.pick()).toBe(picking);
-    await settle();
+    await shown();
     expect(document.querySelectorAll('ion-modal').length).toBe(1);
     expect(picker.close()).toBe(true);
     expect(await picking).toBeUndefined();
@@ -86,9 +95,44 @@ describe('the date picker', () => {
     await expect(picker.pick()).rejects.toThrow('no overlay');
     expect(document.querySelector('ion-modal')).toBeNull();
     const again = picker.pick();
-    await settle();
+    await shown();
     closeWith('datetime-cancel');
     expect(await again).toBeUndefined();
+  });
+  it('opens no second picker when the field gets the focus back as the picker closes, and opens one on a later tap', async () => {
+    const written: string[] = [];
+    const fields = TestBed.runInInjectionContext(() => new DateFields({ f: 'FromDate' }, (_field, text) => written.push(text)));
+    for (const role of ['datetime-confirm', 'datetime-cancel']) {
+      present.mockClear();
+      const tap = fields.showDtCalender('f');
+      await shown();
+      if (role === 'datetime-confirm') datetime().value = '2027-03-05';
+      closeWith(role);
+      // Ionic returns the focus to the field a few microtasks after the close, in the same task.
+      for (let i = 0; i < 20; i++) await Promise.resolve();
+      const focusBack = fields.showDtCalender('f');
+      await Promise.all([tap, focusBack]);
+      await settle();
+      expect(present).toHaveBeenCalledTimes(1);
+      expect(document.querySelectorAll('ion-modal, ion-datetime').length).toBe(0);
+    }
+    expect(written).toEqual(['2027-3-05']);
+
+    present.mockClear();
+    const later = fields.showDtCalender('f');
+    await shown();
+    expect(present).toHaveBeenCalledTimes(1);
+    closeWith('datetime-cancel');
+    await later;
+  });
+
+  it('is never shown when closed before its calendar has loaded', async () => {
+    const picker = new IonicDatePicker();
+    const picking = picker.pick();
+    expect(picker.close()).toBe(true);
+    expect(await picking).toBeUndefined();
+    expect(present).not.toHaveBeenCalled();
+    expect(document.querySelector('ion-modal')).toBeNull();
   });
 });
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
 import { IonicDialogs } from './dialogs';
 
 /** An alert as Ionic's controller hands it out: in the page once created, shown once presented, gone once dismissed. */
@@ -43,19 +42,19 @@ class SlowAlerts {
   }
 }
 
+/** The dialogs with Ionic's alert creation replaced. */
+function withAlerts(d: IonicDialogs, create: () => Promise<unknown>): IonicDialogs {
+  vi.spyOn(d as unknown as { createAlert: () => Promise<unknown> }, 'createAlert').mockImplementation(create);
+  return d;
+}
+
 describe('IonicDialogs: the back press closes the top alert', () => {
   let alerts: SlowAlerts;
   let dialogs: IonicDialogs;
 
   beforeEach(() => {
     alerts = new SlowAlerts();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: alerts },
-        { provide: ToastController, useValue: {} },
-      ],
-    });
-    dialogs = TestBed.inject(IonicDialogs);
+    dialogs = withAlerts(TestBed.inject(IonicDialogs), () => alerts.create());
   });
 
   const flush = () => new Promise((r) => setTimeout(r, 0));
@@ -89,15 +88,7 @@ describe('IonicDialogs: the back press closes the top alert', () => {
   });
 
   it('an alert whose creation fails leaves nothing for the next press', async () => {
-    const failing = { create: () => Promise.reject(new Error('no overlay')) };
-    TestBed.resetTestingModule();
-    TestBed.configureTestingModule({
-      providers: [
-        { provide: AlertController, useValue: failing },
-        { provide: ToastController, useValue: {} },
-      ],
-    });
-    const d = TestBed.inject(IonicDialogs);
+    const d = withAlerts(TestBed.inject(IonicDialogs), () => Promise.reject(new Error('no overlay')));
     await expect(d.alert('', 'Invalid username or password', 'Ok')).rejects.toThrow('no overlay');
     expect(d.closeTop()).toBe(false);
   });

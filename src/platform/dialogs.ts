@@ -1,5 +1,7 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController, ToastController } from '@ionic/angular/standalone';
+import { Injectable } from '@angular/core';
+import { alertController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
 /** Native-style dialogs and toasts, drawn by Ionic's controllers in the web view. */
 export abstract class Dialogs {
@@ -27,13 +29,11 @@ function named(title: string, message: string): { 'aria-label': string } | undef
 
 @Injectable({ providedIn: 'root' })
 export class IonicDialogs extends Dialogs {
-  private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly open: OpenDialog[] = [];
 
   async alert(title: string, message: string, button: string): Promise<void> {
     await this.show(
-      () => this.alerts.create({ header: title || undefined, message, buttons: [button], backdropDismiss: false, htmlAttributes: named(title, message) }),
+      () => this.createAlert({ header: title || undefined, message, buttons: [button], backdropDismiss: false, htmlAttributes: named(title, message) }),
       () => undefined,
     );
   }
@@ -42,7 +42,7 @@ export class IonicDialogs extends Dialogs {
     let chosen = -1;
     const a = await this.show(
       () =>
-        this.alerts.create({
+        this.createAlert({
           header: title || undefined,
           message,
           htmlAttributes: named(title, message),
@@ -52,6 +52,11 @@ export class IonicDialogs extends Dialogs {
     );
     await a?.onDidDismiss();
     return chosen;
+  }
+
+  private createAlert(options: Parameters<typeof alertController.create>[0]): Promise<HTMLIonAlertElement> {
+    defineAlert();
+    return alertController.create(options);
   }
 
   closeTop(): boolean {
@@ -99,7 +104,8 @@ export class IonicDialogs extends Dialogs {
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {
-    const t = await this.toasts.create({ message, duration: durationMs, position });
+    defineToast();
+    const t = await toastController.create({ message, duration: durationMs, position });
     await t.present();
   }
 }

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/standalone';
+import { Injectable } from '@angular/core';
+import { loadingController } from '@ionic/core/components';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 
 export interface LoadingOverlay {
   present(): Promise<void>;
@@ -19,11 +20,10 @@ export abstract class LoadingOverlays {
 
 @Injectable({ providedIn: 'root' })
 export class IonicLoadingOverlays extends LoadingOverlays {
-  private readonly loadings = inject(LoadingController);
-
   async create(options: LoadingOptions): Promise<LoadingOverlay> {
+    defineLoading();
     // The text is set bold by the cv-loading class rather than markup, so Ionic never renders HTML.
-    const el = await this.loadings.create({
+    const el = await loadingController.create({
       spinner: 'bubbles',
       message: options.message,
       duration: options.durationMs ?? 0,

@@ -1,0 +1,34 @@
+// The JavaScript a production build runs before its first screen: what index.html loads and
+// everything that imports statically. Shared by the bench and the start-up size check.
+import { readFileSync } from 'node:fs';
+import { join, posix } from 'node:path';
+
+/** Module specifiers a script imports statically; `import("...")` is left out, it loads later. */
+export function staticImports(source: string): string[] {
+  const found = new Set<string>();
+  const re = /(?:^|[^\w$.])(?:import|export)\s*(?:[\w$*{},\s]*?from\s*)?["']([^"']+)["']/g;
+  for (const m of source.matchAll(re)) found.add(m[1]!);
+  return [...found];
+}
+
+/** The scripts index.html loads, then everything they import statically, each once. */
+export function initialScripts(www: string): string[] {
+  const html = readFileSync(join(www, 'index.html'), 'utf8');
+  const queue = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  const seen: string[] = [];
+  while (queue.length > 0) {
+    const file = posix.normalize(queue.shift()!.replace(/^\//, ''));
+    if (seen.includes(file)) continue;
+    seen.push(file);
+    const dir = posix.dirname(file);
+    for (const spec of staticImports(readFileSync(join(www, file), 'utf8'))) {
+      if (spec.startsWith('.')) queue.push(posix.join(dir, spec));
+    }
+  }
+  return seen;
+}
+
+/** The Ionic elements whose component code a script holds (their registration, not mere mentions). */
+export function ionicElementsIn(source: string): string[] {
+  return [...new Set([...source.matchAll(/\[\d+,"(ion-[a-z-]+)",\{/g)].map((m) => m[1]!))].sort();
+}
