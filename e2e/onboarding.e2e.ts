@@ -1,14 +1,21 @@
 // Onboarding a new business at the device's position: a retailer by a distributor, a distributor
-// by a super distributor, the duplicate tests as the user types, and a position refused.
+// by a super distributor, the duplicate tests as the user types, a position refused, and the new
+// business found in the business list.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, SDIST, bodyKeys, harnessForFile, header } from './harness.ts';
+import { DashboardSteps } from './steps/dashboard.ts';
+import { MenuSteps } from './steps/menu.ts';
+import { NetworkSteps } from './steps/network.ts';
 import { type NewBusiness, OnboardingSteps } from './steps/onboarding.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
 const h = harnessForFile();
 const signIn = new SignInSteps(h);
 const onboarding = new OnboardingSteps(h);
+const dashboard = new DashboardSteps(h);
+const menu = new MenuSteps(h);
+const net = new NetworkSteps(h);
 
 const PUNE = { latitude: 18.5204, longitude: 73.8567 };
 const BENGALURU = { latitude: 12.9716, longitude: 77.5946 };
@@ -121,4 +128,52 @@ describe('onboarding', () => {
     );
     assert.deepEqual(await h.requests('geocode/reverse'), []);
   });
+});
+
+describe('an onboarded business in the business list', () => {
+  const LATA: NewBusiness = { first: 'Lata', last: 'Gowda', mobile: '9123400001', email: 'Lata.Gowda@Mail.example' };
+  const cases = [
+    {
+      who: DIST, entry: 'Add Retailer' as const, at: PUNE, added: KIRAN, code: /^Identification Code: RET\d+$/,
+      card: ['Contact Person Name: Kiran Pawar', 'Buiness Identity: Retailer', 'kiran.pawar@mail.example', '9123456780', 'Pune Maharashtra'],
+      way: "the new dashboard's new-business tile, which counts it",
+      async openList() {
+        await h.tap('ion-button.cv-home');
+        await h.waitForScreen('DashboardPage');
+        await dashboard.waitForFigures();
+        // The seed has two retailers new today.
+        assert.deepEqual((await dashboard.tiles())[1], ['3', 'New Business']);
+        await net.openFromTile(2);
+      },
+    },
+    {
+      who: SDIST, entry: 'Add Distributor' as const, at: BENGALURU, added: LATA, code: /^Identification Code: DIST\d+$/,
+      card: ['Contact Person Name: Lata Gowda', 'Buiness Identity: Distributor', 'lata.gowda@mail.example', '9123400001', 'Bengaluru Karnataka'],
+      way: '"Distributor\'s under me"',
+      async openList() {
+        await menu.openScreen("Distributor's under me", 'BusinessListPage');
+        await net.waitForList();
+      },
+    },
+  ];
+  for (const c of cases) {
+    it(`${c.who.user} onboards through "${c.entry}" and finds the card through ${c.way}`, async () => {
+      await onboarding.placeDeviceAt(c.at.latitude, c.at.longitude);
+      await signIn.toCompleteDashboard(c.who);
+      await onboarding.open(c.entry);
+      await onboarding.waitForAddress();
+      await onboarding.fill(c.added);
+      assert.equal(await onboarding.add(), 'Successfully registered');
+      await h.tapAlertButton('Ok');
+      await h.waitForNoOverlay();
+
+      await c.openList();
+      const name = `${c.added.first} ${c.added.last}`.toUpperCase();
+      assert.ok((await net.names()).includes(name), `${name} among ${(await net.names()).join(', ')}`);
+      const [code, ...rest] = await net.cardLines(name);
+      assert.match(code!, c.code);
+      assert.deepEqual(rest, c.card, 'no referrer line: nobody referred it');
+      await h.assertAccessible();
+    });
+  }
 });

@@ -1,5 +1,5 @@
 // Steps in the retailer network: the business list, its search, details, popover, onboarding feed and audit table.
-import { type Account, type Harness, exactly } from '../harness.ts';
+import { type Account, type Harness, exactly, squash } from '../harness.ts';
 
 /** The seeded distributor whose 56 retailers, all onboarded today, fill three pages. */
 export const BUSY: Account = { user: 'DIST1009', pass: 'Secret@123', business: 'Sahyadri Retail Network' };
@@ -71,10 +71,19 @@ export class NetworkSteps {
     await this.h.page.locator(this.h.shown('.cv-profile')).waitFor();
   }
 
+  /** The card of the business of that name (as shown, in capitals). */
+  private cardOf(name: string) {
+    return this.h.page.locator(this.h.shown('.cv-business')).filter({ has: this.h.page.locator('.cv-business-name', { hasText: exactly(name) }) });
+  }
+
+  /** The lines under the name on that business's card, as written. */
+  async cardLines(name: string): Promise<string[]> {
+    return (await this.cardOf(name).locator('ion-card-content > p').allTextContents()).map(squash);
+  }
+
   /** Opens the popover of that business's card and chooses one of its entries. */
   async popover(name: string, entry: 'View Ledger' | 'View Onboard Activity Feed'): Promise<void> {
-    const card = this.h.page.locator(this.h.shown('.cv-business')).filter({ has: this.h.page.locator('.cv-business-name', { hasText: exactly(name) }) });
-    await card.locator('ion-button.cv-more').click();
+    await this.cardOf(name).locator('ion-button.cv-more').click();
     await this.h.page.locator('[data-popover="BusinessListPopoverComponent"]').waitFor();
     await this.h.page.locator('[data-popover] ion-item').filter({ hasText: exactly(entry) }).click();
   }
