@@ -1,4 +1,4 @@
-// The menu: its lists, its entries, its close button, the home button, the back button and logout.
+// The menu: its lists, the screen each entry opens, its close button, the home button, the back button and logout.
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, SDIST, Texts, harnessForFile } from './harness.ts';
@@ -13,33 +13,70 @@ const dashboard = new DashboardSteps(h);
 const menu = new MenuSteps(h);
 const account = new AccountSteps(h);
 
-const DIST_ENTRIES = [
-  'Dashboard', 'My Ledger', 'Add Limit', 'My Limit Request', 'My Commission Report', 'My Fund Transfer Report',
-  "Retailer's under me", "Retailer's Limit", "Retailer's Activities", "Retailer's Service-wise Txn Report",
-  "Retailer's Limit Report", 'Change Password', 'Business Banks', 'Add Retailer', 'Distributor Info', 'Sales Officer Info',
+const MENU_HOME = ['cv-menu', 'cv-home'];
+const MENU_SEARCH_HOME = ['cv-menu', 'cv-search', 'cv-home'];
+
+/**
+ * Every entry of both lists, in the menu's order, with the screen it opens, that screen's title for
+ * each role and its header buttons; `sd` is the super distributor's label, null where its list lacks one.
+ */
+const MENU_SCREENS: readonly { d: string; sd: string | null; screen: string; title: [string, string]; header: string[] }[] = [
+  { d: 'Dashboard', sd: 'Dashboard', screen: 'DashboardPage', title: [DIST.business, SDIST.business], header: ['cv-menu'] },
+  { d: 'My Ledger', sd: 'My Ledger', screen: 'BusinessLedgerPage', title: ['My Ledger', 'My Ledger'], header: MENU_SEARCH_HOME },
+  { d: 'Add Limit', sd: 'Add Limit', screen: 'RetailerLimitChoiceListPage', title: ['Add Limit', 'Add Limit'], header: MENU_HOME },
+  { d: 'My Limit Request', sd: 'My Limit Request', screen: 'LimitRequestPage', title: ['My Limit Request', 'My Limit Request'], header: MENU_SEARCH_HOME },
+  { d: 'My Commission Report', sd: 'My Commission Report', screen: 'CommissionReportPage', title: ['My Commission Report', 'My Commission Report'], header: MENU_SEARCH_HOME },
+  { d: 'My Fund Transfer Report', sd: 'My Fund Transfer Report', screen: 'FundTransferReportPage', title: ['My Fund Transfer Report', 'My Fund Transfer Report'], header: MENU_SEARCH_HOME },
+  { d: "Retailer's under me", sd: "Distributor's under me", screen: 'BusinessListPage', title: ["Retailer's Under Me", "Distributor's Under Me"], header: MENU_SEARCH_HOME },
+  { d: "Retailer's Limit", sd: "Distributor's Limit", screen: 'RetailerLimitPage', title: ["Retailer's Limit", "Distributor's Limit"], header: MENU_HOME },
+  { d: "Retailer's Activities", sd: null, screen: 'BusinessActivityPage', title: ["Retailer's Activities", ''], header: MENU_SEARCH_HOME },
+  { d: "Retailer's Service-wise Txn Report", sd: null, screen: 'BusinessUsageReportPage', title: ["Retailer's Service Wise Txn Report", ''], header: MENU_SEARCH_HOME },
+  { d: "Retailer's Limit Report", sd: "Distributor's Limit Report", screen: 'RetailerLimitReportPage', title: ["Retailer's Limit Report", "Distributor's Limit Report"], header: MENU_SEARCH_HOME },
+  { d: 'Change Password', sd: 'Change Password', screen: 'ChangePasswordPage', title: ['Change Password', 'Change Password'], header: MENU_HOME },
+  // The add button, unnamed here, stands in the home button's place.
+  { d: 'Business Banks', sd: 'Business Banks', screen: 'BusinessBankDetailsPage', title: ['Business Banks', 'Business Banks'], header: ['cv-menu'] },
+  { d: 'Add Retailer', sd: 'Add Distributor', screen: 'AddDistributorPage', title: ['Add Retailer', 'Add Distributor'], header: MENU_HOME },
+  { d: 'Distributor Info', sd: null, screen: 'DistributorInfoPage', title: ['Distributor Info', ''], header: MENU_HOME },
+  { d: 'Sales Officer Info', sd: 'Sales Officer Info', screen: 'SalesOfficerInfoPage', title: ['Sales Officer Info', 'Sales Officer Info'], header: MENU_HOME },
 ];
-const SDIST_ENTRIES = [
-  'Dashboard', 'My Ledger', 'Add Limit', 'My Limit Request', 'My Commission Report', 'My Fund Transfer Report',
-  "Distributor's under me", "Distributor's Limit", "Distributor's Limit Report", 'Change Password', 'Business Banks',
-  'Add Distributor', 'Sales Officer Info',
+
+const ROLES = [
+  { who: DIST, title: 'Distributor Vistaro', walk: MENU_SCREENS.map((r) => ({ entry: r.d, screen: r.screen, title: r.title[0], header: r.header })) },
+  {
+    who: SDIST,
+    title: 'Super Distributor Vistaro',
+    walk: MENU_SCREENS.flatMap((r) => (r.sd === null ? [] : [{ entry: r.sd, screen: r.screen, title: r.title[1], header: r.header }])),
+  },
 ];
 
 const openDistributorInfo = () => account.openInfo('Distributor Info');
 
 describe('the menu', () => {
-  const roles = [
-    { who: DIST, title: 'Distributor Vistaro', entries: DIST_ENTRIES },
-    { who: SDIST, title: 'Super Distributor Vistaro', entries: SDIST_ENTRIES },
-  ];
-  for (const r of roles) {
-    it(`for ${r.who.user}: "${r.title}", its ${r.entries.length} entries in order, then "Logout", and the close button alone`, async () => {
+  for (const r of ROLES) {
+    it(`for ${r.who.user}: "${r.title}", its ${r.walk.length} entries in order, then "Logout", and the close button alone`, async () => {
       await signIn.toDashboard(r.who);
       // The role is read after the menu shows, so the title may change once.
       await menu.openAs(r.title);
       assert.equal(await h.text('ion-title'), r.title);
-      assert.deepEqual(await menu.entries(), [...r.entries, 'Logout']);
+      assert.deepEqual(await menu.entries(), [...r.walk.map((w) => w.entry), 'Logout']);
       assert.deepEqual(await h.headerButtons(), ['cv-close']);
       await h.assertAccessible();
+    });
+
+    it(`for ${r.who.user}: every entry opens its screen in the menu's place, each from the last one's menu`, async () => {
+      await signIn.toCompleteDashboard(r.who);
+      for (const w of r.walk) {
+        await menu.openAs(r.title);
+        await menu.choose(w.entry);
+        await h.waitForScreen(w.screen);
+        await h.waitForText('ion-title', w.title);
+        await h.waitForNoOverlay();
+        await h.settle();
+        assert.deepEqual(await h.layers(), { main: ['DashboardPage'], modal: [w.screen] }, `"${w.entry}" replaced the menu and the screen beneath it`);
+        assert.equal(await h.text('ion-title'), w.title, `the title "${w.entry}" opens`);
+        assert.deepEqual((await h.headerButtons()).filter((b) => b !== ''), w.header, `the header "${w.entry}" opens`);
+        assert.deepEqual(await h.alerts(), [], `"${w.entry}" asked nothing`);
+      }
     });
   }
 
@@ -114,12 +151,6 @@ describe('the menu', () => {
       await h.assertNothingOver();
     });
   }
-
-  it('"Retailer\'s under me" opens the business list in the menu\'s place, over the dashboard', async () => {
-    await signIn.toCompleteDashboard(DIST);
-    await menu.openScreen("Retailer's under me", 'BusinessListPage');
-    assert.deepEqual(await h.layers(), { main: ['DashboardPage'], modal: ['BusinessListPage'] });
-  });
 
   it('back while the menu is open over the dashboard closes the menu without asking', async () => {
     await signIn.toDashboard(DIST);
