@@ -87,12 +87,13 @@ describe('registration', () => {
       assert.equal(r.json.status, 'success');
       const state = seen.at(-1) as import('./state/index').StandInState;
       const added = state.network.holderOf('9123456789', 'mobile')!;
-      const { IdentificationCode, Business, FirstName, LastName, EmailId, BusinessIdentityId, parentId, City, State } = added;
+      const { IdentificationCode, Business, FirstName, LastName, EmailId, BusinessIdentityId, parentId, City, State, Address1, Address2 } = added;
       assert.deepEqual(
-        { IdentificationCode, Business, FirstName, LastName, EmailId, BusinessIdentityId, parentId, City, State },
+        { IdentificationCode, Business, FirstName, LastName, EmailId, BusinessIdentityId, parentId, City, State, Address1, Address2 },
         {
           IdentificationCode: `DIST${added.BusinessId}`, Business: 'Kiran Pawar', FirstName: 'Kiran', LastName: 'Pawar',
           EmailId: 'kiran.pawar@mail.example', BusinessIdentityId: 4, parentId: 101, City: 'Bengaluru', State: 'Karnataka',
+          Address1: '12', Address2: 'MG Road, Camp',
         },
       );
       // The stand-in's clock, which runs on from the reset.

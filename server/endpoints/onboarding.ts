@@ -88,6 +88,9 @@ export default defineEndpoints(
         createdAt: ctx.now,
         city: net.cityName(text('City')),
         state: net.stateName(text('State')),
+        // The details screen shows the address the registration gave.
+        address1: text('AddressLine1'),
+        address2: [text('AddressLine2'), text('Area')].filter((v) => v.trim() !== '').join(', '),
       });
       return { status: 'success', data: Texts.registered };
     },
