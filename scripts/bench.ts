@@ -266,19 +266,35 @@ export function commissionReply(rows = COMMISSION_ROWS, days = COMMISSION_DAYS):
   return { status: 'success', data, TotalTransaction: 18000, TotalAmount: 2_700_000, TotalCommission: 54000 };
 }
 
-/** Marks when all the commission reply's day cards show. */
-function watchCommission(days: number): void {
-  const marks: { shown?: number } = {};
+/**
+ * Marks when the commission reply's cards first fill the screen and when all its day cards and
+ * their rows are in the page (the rows below the first screenful may be drawn over the next frames).
+ */
+function watchCommission(days: number, rows: number): void {
+  const marks: { screen?: number; shown?: number } = {};
   (window as unknown as { __cvComm: typeof marks }).__cvComm = marks;
   const check = (): void => {
-    if (document.querySelectorAll('[data-screen="CommissionReportPage"]:not([hidden]) .cv-comm-day').length === days) marks.shown = performance.now();
-    else requestAnimationFrame(check);
+    const screen = document.querySelector('[data-screen="CommissionReportPage"]:not([hidden])');
+    const cards = screen?.querySelectorAll('.cv-comm-day').length ?? 0;
+    const drawn = screen?.querySelectorAll('.cv-comm-day .cv-comm-row:not(.cv-head)') ?? [];
+    const all = cards === days && drawn.length === rows;
+    const last = drawn[drawn.length - 1];
+    if (marks.screen === undefined && last && (all || last.getBoundingClientRect().top >= innerHeight)) marks.screen = performance.now();
+    if (all) marks.shown = performance.now();
   };
-  requestAnimationFrame(check);
+  // Looked at again once the frame is painted: rows drawn in a frame's callbacks show in that frame.
+  const frame = (): void => {
+    check();
+    if (marks.shown === undefined) {
+      setTimeout(check, 0);
+      requestAnimationFrame(frame);
+    }
+  };
+  requestAnimationFrame(frame);
 }
 
-/** From the commission reply's arrival (its resource timing) to its day cards shown, and the heap after it. */
-async function measureCommission(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ shown: number; heap: number }> {
+/** From the commission reply's arrival (its resource timing) to a screenful and to all its day cards shown, and the heap after it. */
+async function measureCommission(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ screen: number; shown: number; heap: number }> {
   await reset();
   const context = await browser.newContext(PHONE);
   try {
@@ -294,16 +310,17 @@ async function measureCommission(browser: Browser, url: string, reset: () => Pro
     await entry.waitFor();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.evaluate(`${NAME_SHIM}(${watchCommission.toString()})(${COMMISSION_DAYS});`);
+    await page.evaluate(`${NAME_SHIM}(${watchCommission.toString()})(${COMMISSION_DAYS}, ${COMMISSION_ROWS});`);
     await entry.click();
     await page.waitForFunction(() => (window as any).__cvComm.shown !== undefined, undefined, { timeout: 60_000 });
-    const shown = await page.evaluate(() => {
+    const { screen, shown } = await page.evaluate(() => {
       const arrived = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/GetCommissionReport')).at(-1) as PerformanceResourceTiming;
-      return (window as any).__cvComm.shown - arrived.responseEnd;
+      const m = (window as any).__cvComm as { screen: number; shown: number };
+      return { screen: m.screen - arrived.responseEnd, shown: m.shown - arrived.responseEnd };
     });
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { shown, heap: usedSize };
+    return { screen, shown, heap: usedSize };
   } finally {
     await context.close();
   }
@@ -335,11 +352,13 @@ async function main(): Promise<void> {
     console.log(`  (b) "Sign In" to the dashboard's figures        ${ms(median(signIns)).padStart(8)}   runs: ${signIns.map(ms).join(', ')}`);
     console.log('      (b) includes the 1000 ms the app waits after signing in');
 
-    const comm: { shown: number; heap: number }[] = [];
+    const comm: { screen: number; shown: number; heap: number }[] = [];
     for (let i = 0; i < RUNS; i++) comm.push(await measureCommission(browser, standIn.url, reset));
+    const screens = comm.map((r) => r.screen);
     const shown = comm.map((r) => r.shown);
     const heaps = comm.map((r) => r.heap / 1_048_576);
-    console.log(`  (d) commission report, ${fmt(COMMISSION_ROWS)} rows over ${COMMISSION_DAYS} days: reply to day cards shown ${ms(median(shown)).padStart(8)}   runs: ${shown.map(ms).join(', ')}`);
+    console.log(`  (d) commission report, ${fmt(COMMISSION_ROWS)} rows over ${COMMISSION_DAYS} days: reply to a screenful ${ms(median(screens)).padStart(8)}   runs: ${screens.map(ms).join(', ')}`);
+    console.log(`      reply to all day cards and rows drawn ${ms(median(shown)).padStart(8)}   runs: ${shown.map(ms).join(', ')}`);
     console.log(`      its page's JavaScript heap after it (garbage collected) ${median(heaps).toFixed(1)} MB   runs: ${heaps.map((m) => m.toFixed(1)).join(', ')} MB`);
   } finally {
     await browser?.close();

@@ -4,7 +4,7 @@ import { AddlimitProvider, RetailerPickRow } from '../providers/addlimit';
 import { StoredDetails } from '../providers/distributor-details';
 import { GlobalProvider } from '../providers/global';
 import { LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope, statusWord } from '../providers/reply-envelope';
-import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingNumber } from './amounts';
+import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from './amounts';
 import { ApiRequest, RequestOutcome } from './api-request';
 import { ValidationMessage } from './form-messages';
 
@@ -46,8 +46,8 @@ export const LIMIT_MESSAGES: Record<keyof LimitAmounts, readonly ValidationMessa
  * begin with a number is compared with nothing; the service judges it. Sets or clears the line.
  */
 export function pendingPasses(value: LimitAmounts, error: WritableSignal<string>): boolean {
-  const amount = leadingNumber(value.limitAmount);
-  const pending = leadingNumber(value.limitPendingAmount);
+  const amount = leadingDecimal(value.limitAmount);
+  const pending = leadingDecimal(value.limitPendingAmount);
   const refused = amount !== undefined && pending !== undefined && pending > amount;
   error.set(refused ? PENDING_ERROR_TEXT : '');
   return !refused;

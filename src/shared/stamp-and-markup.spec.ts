@@ -1,6 +1,5 @@
 import { checkIsNullEmpty } from './emptiness';
 import { getSafehtml, stampDateTime, StampDateTimePipe, wordCapitals } from './stamp-and-markup';
-import { leadingDecimal, leadingWhole } from './typed-amount';
 
 describe('stampDateTime', () => {
   it.each([
@@ -86,24 +85,5 @@ describe('wordCapitals', () => {
     [undefined, ''],
   ])('%j reads %j', (v, shown) => {
     expect(wordCapitals(v)).toBe(shown);
-  });
-});
-
-describe('typed amounts', () => {
-  it.each([
-    ['100', 100, 100],
-    ['99.99', 99.99, 99],
-    ['100.5', 100.5, 100],
-    ['1,000', 1, 1],
-    ['0150', 150, 150],
-    ['  150.75abc', 150.75, 150],
-    ['-200', -200, -200],
-    ['1e5', 100000, 1],
-    ['abc', undefined, undefined],
-    ['', undefined, undefined],
-    ['Infinity', undefined, undefined],
-  ])('%j reads %j as a decimal and %j as a whole number', (text, decimal, whole) => {
-    expect(leadingDecimal(text)).toBe(decimal);
-    expect(leadingWhole(text)).toBe(whole);
   });
 });

@@ -10,7 +10,7 @@ import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { leadingDecimal, MIN_TOP_UP } from '../../shared/typed-amount';
+import { leadingDecimal, MIN_TOP_UP } from '../../shared/amounts';
 import { replyText } from '../../shared/reply-text';
 
 export const UPI_MESSAGES = {

@@ -28,7 +28,7 @@ import { modeCode, MODES_OF_TRANSFER, ModeOfTransferRow } from '../../shared/mod
 import { replyText } from '../../shared/reply-text';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/typed-amount';
+import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/amounts';
 
 addIcons({ camera, folder, trash });
 

@@ -171,7 +171,7 @@ describe('CommissionReportPage content', () => {
       await fixture.whenStable();
     }
     const texts = (sel: string) => [...el.querySelectorAll(sel)].map((e) => (e.textContent ?? '').replace(/\s+/g, ' ').trim());
-    return { el, texts };
+    return { el, texts, fixture };
   }
 
   it('before any reply: the banner without dates and "No Records Found !!"', async () => {
@@ -187,6 +187,19 @@ describe('CommissionReportPage content', () => {
     expect(texts('.cv-comm-day')[0]).toContain('ProductTxn CountAmountT Comm');
     expect(texts('.cv-comm-day')[0]).toContain('Electricity3₹300.00₹6.00');
     expect(texts('cv-empty-list')).toEqual([]);
+  });
+
+  it('a reply longer than a screenful ends with every row drawn under its day, in reply order', async () => {
+    const many = Array.from({ length: 130 }, (_, i) => row(i % 2 ? '2027-03-06' : '2027-03-05', `P${i}`, 1 + (i % 3)));
+    const { texts, fixture } = await render({ status: 'success', data: many, ...TOTALS });
+    const cells = () => texts('.cv-comm-day .cv-comm-row:not(.cv-head)');
+    for (let i = 0; i < 50 && cells().length < many.length; i++) {
+      await new Promise((r) => setTimeout(r, 10));
+      await fixture.whenStable();
+    }
+    expect(texts('.cv-comm-day ion-card-header')).toEqual(['05-Mar-2027', '06-Mar-2027']);
+    const order = [...many.filter((_, i) => i % 2 === 0), ...many.filter((_, i) => i % 2 === 1)];
+    expect(cells()).toEqual(order.map((r) => `${r.Product}${r.NoOfTransaction}₹${r.Amount}.00₹${r.TotalCommission}.00`));
   });
 
   it('an empty data list shows no summary, although its totals are kept', async () => {

@@ -6,7 +6,8 @@ import { screens } from '../../app/links';
 import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
-import { CountPipe, ListDatePipe, RupeesPipe, toDate } from '../../shared/format';
+import { BatchedRows, RowShape } from '../../shared/batched-rows';
+import { CountPipe, listDate, rupees, RupeesPipe, toDate, wholeNumber } from '../../shared/format';
 import { monthToDate, PeriodCriteria, PeriodState } from '../../shared/report-period';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
@@ -50,6 +51,7 @@ export function removeDuplicate<T>(values: readonly T[]): T[] {
 
 /** One card per day, the days in the order they first appear and each day's rows in reply order. */
 export function groupByDay(rows: readonly CommissionRow[]): CommissionDay[] {
+  // A map keeps its keys in the order they were first set: the distinct days in one pass.
   const byDay = new Map<string, CommissionDetail[]>();
   for (const r of rows) {
     const day = String(r.Date);
@@ -57,7 +59,27 @@ export function groupByDay(rows: readonly CommissionRow[]): CommissionDay[] {
     if (!detail) byDay.set(day, (detail = []));
     detail.push({ Service: r.Service, Product: r.Product, NoOfTransaction: r.NoOfTransaction, Amount: r.Amount, TotalCommission: r.TotalCommission });
   }
-  return removeDuplicate(rows.map((r) => String(r.Date))).map((day) => ({ Date: toDate(day), CommDetail: byDay.get(day)! }));
+  return Array.from(byDay, ([day, CommDetail]) => ({ Date: toDate(day), CommDetail }));
+}
+
+/** A day card as drawn, its texts formatted once when the reply arrives rather than by a pipe per cell. */
+export interface DayCard {
+  readonly day: string;
+  readonly rows: ReadonlyArray<{ readonly Product: string; readonly count: string; readonly amount: string; readonly commission: string }>;
+}
+
+/** A day card counts by its rows; cut short, it shows its first ones. */
+const DAY_ROWS: RowShape<DayCard> = { rows: (card) => card.rows.length, cut: (card, n) => ({ ...card, rows: card.rows.slice(0, n) }) };
+/** Rows drawn with the reply: a product row is short, so more than a tall phone shows under the summary. */
+const FIRST_ROWS = 50;
+/** Rows added per frame after those: short rows, so few frames. */
+const NEXT_ROWS = 1000;
+
+function dayCard(day: CommissionDay): DayCard {
+  return {
+    day: listDate(day.Date),
+    rows: day.CommDetail.map((d) => ({ Product: d.Product, count: wholeNumber(d.NoOfTransaction), amount: rupees(d.Amount), commission: rupees(d.TotalCommission) })),
+  };
 }
 
 @Component({
@@ -76,7 +98,6 @@ export function groupByDay(rows: readonly CommissionRow[]): CommissionDay[] {
     IonRow,
     IonCol,
     IonIcon,
-    ListDatePipe,
     RupeesPipe,
     CountPipe,
   ],
@@ -96,6 +117,8 @@ export class CommissionReportPage implements ScreenHooks {
   readonly showFromDate = this.period.showFromDate;
   readonly showToDate = this.period.showToDate;
   readonly arrRptFinal = signal<CommissionDay[]>([]);
+  /** The day cards as drawn, a screenful first. */
+  protected readonly cards = new BatchedRows<DayCard>(DAY_ROWS, FIRST_ROWS, NEXT_ROWS);
   /** The last successful reply's totals; unset until then. */
   readonly arrCommSummery = signal<Array<{ key: SummaryKey; value: unknown }> | undefined>(undefined);
 
@@ -142,6 +165,8 @@ export class CommissionReportPage implements ScreenHooks {
   private show(reply: ReplyEnvelope): void {
     const rows = Array.isArray(reply.data) ? (reply.data as CommissionRow[]) : [];
     this.arrCommSummery.set(SUMMARY_KEYS.map((key) => ({ key, value: reply[key] })));
-    this.arrRptFinal.set(groupByDay(rows));
+    const days = groupByDay(rows);
+    this.arrRptFinal.set(days);
+    this.cards.set(days.map(dayCard));
   }
 }

@@ -4,7 +4,7 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCon
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
-import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingNumber } from '../../shared/amounts';
+import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from '../../shared/amounts';
 import { ApiRequest } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
@@ -100,8 +100,8 @@ export class FundTransferPendingAmountUpdatePage {
   protected readonly maxLength = AMOUNT_MAX_LENGTH;
 
   async updatePendingAmount(value: PendingAmountForm): Promise<void> {
-    const amount = leadingNumber(value.pendingAmount);
-    const pending = leadingNumber(this.item?.PendingAmount);
+    const amount = leadingDecimal(value.pendingAmount);
+    const pending = leadingDecimal(this.item?.PendingAmount);
     const outside = amount !== undefined && pending !== undefined && (amount < 0 || amount > pending);
     this.rangeMessage.set(outside ? RANGE_TEXT : '');
     if (outside || this.addPendingAmount.invalid) return;

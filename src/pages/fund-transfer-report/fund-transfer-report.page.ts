@@ -5,7 +5,7 @@ import { screens } from '../../app/links';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
-import { BatchedRows } from '../../shared/limit-batches';
+import { BatchedRows } from '../../shared/batched-rows';
 import { FundTransferRow } from '../../shared/limit-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';

@@ -13,7 +13,7 @@ import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '.
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-import { leadingWhole } from '../../shared/typed-amount';
+import { leadingWhole } from '../../shared/amounts';
 import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.page';
 
 /** One of the business's own limit requests, as the service lists it. */

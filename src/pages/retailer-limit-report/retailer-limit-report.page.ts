@@ -6,7 +6,7 @@ import { EXACT_SUCCESS } from '../../providers/reply-envelope';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
-import { BatchedRows } from '../../shared/limit-batches';
+import { BatchedRows } from '../../shared/batched-rows';
 import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';

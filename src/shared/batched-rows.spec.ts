@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BatchedRows, FIRST_BATCH, NEXT_BATCH } from './limit-batches';
+import { BatchedRows, FIRST_BATCH, NEXT_BATCH, RowShape } from './batched-rows';
 
 /** Runs queued frames one at a time. */
 function frames() {
@@ -56,5 +56,43 @@ describe('BatchedRows', () => {
     b.set(rows(3, 'new'));
     while (f.run());
     expect(b.shown()).toEqual(rows(3, 'new'));
+  });
+
+  describe('entries of several rows', () => {
+    interface Group {
+      readonly name: string;
+      readonly rows: readonly string[];
+    }
+    const shape: RowShape<Group> = { rows: (g) => g.rows.length, cut: (g, n) => ({ ...g, rows: g.rows.slice(0, n) }) };
+    const drawn = (list: readonly Group[] | null | undefined) => list?.map((g) => `${g.name}:${g.rows.length}`);
+
+    it('counts rows, not entries: the entry at the edge of a batch is cut and grows on the next frame', () => {
+      const f = frames();
+      const b = TestBed.runInInjectionContext(() => new BatchedRows<Group>(shape, 5, 4));
+      const all = [
+        { name: 'a', rows: rows(3) },
+        { name: 'b', rows: rows(4) },
+        { name: 'c', rows: rows(1) },
+        { name: 'd', rows: rows(2) },
+      ];
+      b.set(all);
+      const seen = [drawn(b.shown())];
+      while (f.run()) seen.push(drawn(b.shown()));
+      expect(seen).toEqual([
+        ['a:3', 'b:2'],
+        ['a:3', 'b:4', 'c:1', 'd:1'],
+        ['a:3', 'b:4', 'c:1', 'd:2'],
+      ]);
+      expect(b.shown()).toBe(all);
+      expect(b.shown()![1]).toBe(all[1]);
+    });
+
+    it('a list of no more rows than the first batch shows at once, however many entries it has', () => {
+      frames();
+      const b = TestBed.runInInjectionContext(() => new BatchedRows<Group>(shape, 5));
+      const all = [{ name: 'a', rows: [] }, { name: 'b', rows: rows(5) }, { name: 'c', rows: [] }];
+      b.set(all);
+      expect(b.shown()).toBe(all);
+    });
   });
 });
