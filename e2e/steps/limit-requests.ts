@@ -71,7 +71,7 @@ export class LimitRequestSteps {
   /** Taps "Search" and waits for the list to show the reply it asked for. */
   async search(): Promise<void> {
     const before = (await this.h.requests(ENDPOINT)).length;
-    await this.h.submit();
+    await this.h.tap('ion-button.cv-search-submit');
     await this.h.waitForScreen(LIST);
     await this.shown(before + 1);
   }

@@ -74,6 +74,23 @@ describe('LimitRequestSearchPage', () => {
     expect(ctx.dismissed[1]).toEqual(CLEARED);
   });
 
+  it('shows "Clear" with its brush and "Search" with its magnifier; "Clear" empties the form', async () => {
+    f = makeFakes();
+    ctx = new FakeScreenContext('LimitRequestSearchPage', undefined, {}, 'modal');
+    TestBed.configureTestingModule({ providers: [...provideFakes(f), { provide: ScreenContext, useValue: ctx }] });
+    const fixture = TestBed.createComponent(LimitRequestSearchPage);
+    await fixture.componentInstance.prefilled;
+    await fixture.whenStable();
+    const el = fixture.nativeElement as HTMLElement;
+    const buttons = [...el.querySelectorAll('form ion-button')].map((b) => [b.textContent?.trim(), b.querySelector('ion-icon')?.getAttribute('name')]);
+    expect(buttons).toEqual([
+      ['Clear', 'brush'],
+      ['Search', 'search'],
+    ]);
+    (el.querySelector('form ion-button') as HTMLElement).click();
+    expect(fixture.componentInstance.srcp).toEqual(CLEARED);
+  });
+
   it('hands nothing back from the close button', async () => {
     const page = await open();
     page.closeSearchModel();

@@ -1,10 +1,11 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonInput, IonItem, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonContent, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { DateFieldMap } from '../../shared/date-field';
 import { MODES_OF_TRANSFER, ModeOfTransferRow } from '../../shared/mode-of-transfer';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { SearchButtonsComponent } from '../../shared/search-form.component';
 
 /** What the limit-request search hands back; every field is null after "Clear". */
 export interface LimitRequestCriteria {
@@ -63,14 +64,11 @@ const DATE_OF_REQUEST_FIELD: DateFieldMap = { t: 'DateOfRequest' };
             </ion-select>
           </ion-item>
         </ion-list>
-        <ion-row>
-          <ion-col><ion-button class="cv-clear" expand="block" color="medium" (click)="clear()">Clear</ion-button></ion-col>
-          <ion-col><ion-button class="cv-submit" expand="block" color="cvblue" type="submit">Search</ion-button></ion-col>
-        </ion-row>
+        <cv-search-buttons (cleared)="clear()" />
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonRow, IonCol, IonButton],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
 })
 export class LimitRequestSearchPage {
   readonly modeOfTransfer = MODES_OF_TRANSFER;
