@@ -141,6 +141,13 @@ describe('BusinessUsageReportPage', () => {
     expect(text(el.querySelector('cv-empty-list'))).toBe('No Records Found !!');
   });
 
+  it('two rows without a name show the period card and nothing under it', async () => {
+    await loaded([row(''), row(' ')]);
+    expect(el.querySelector('cv-period-banner')).not.toBeNull();
+    expect(cards()).toHaveLength(0);
+    expect(el.querySelector('cv-empty-list')).toBeNull();
+  });
+
   it("tapping a service pushes its products with the row's id, the service's code and name, and the period shown", async () => {
     vi.spyOn(TestBed.inject(Navigation), 'openModal').mockResolvedValue({ FromDate: '2027-2-01', ToDate: '' } as never);
     await loaded([row('Anand', { BusinessID: 2001, OnlineShopping: 999 }), row('')]);
