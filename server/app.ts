@@ -358,21 +358,30 @@ function inlineScriptHashes(html: string): { handlers: string[]; scripts: string
  * The served app's policy: scripts, connections and images from its own origin only, connections also to
  * the geocoder its settings name; styles inline too (Ionic sets them), pictures from data: and blob: previews.
  */
+/** The http(s) origin of an address, or '' for none or anything else. */
+function originOf(address: unknown): string {
+  try {
+    const url = new URL(String(address));
+    return (url.protocol === 'https:' || url.protocol === 'http:') && /^[\w.:[\]/-]+$/.test(url.origin) ? url.origin : '';
+  } catch {
+    return '';
+  }
+}
+
 export function contentSecurityPolicy(settings: Record<string, unknown> | undefined, html = ''): string {
   const { handlers, scripts } = inlineScriptHashes(html);
   const inline = [...(handlers.length > 0 ? ["'unsafe-hashes'", ...handlers] : []), ...scripts];
-  let geocoder = '';
-  try {
-    const url = new URL(String(settings?.['geocoderUrl']));
-    if ((url.protocol === 'https:' || url.protocol === 'http:') && /^[\w.:[\]/-]+$/.test(url.origin)) geocoder = ` ${url.origin}`;
-  } catch {
-    // no address: nothing more to allow
-  }
+  // The page may be opened under another name of this server (localhost for 127.0.0.1): its API,
+  // banners and geocoder are addressed by the origin the settings give.
+  const service = originOf(settings?.['apiUrl']);
+  const geocoder = originOf(settings?.['geocoderUrl']);
+  const connect = [...new Set([service, geocoder].filter((o) => o !== ''))].map((o) => ` ${o}`).join('');
+  const images = service === '' ? '' : ` ${service}`;
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inline].join(' '),
-    `connect-src 'self'${geocoder}`,
-    "img-src 'self' data: blob:",
+    `connect-src 'self'${connect}`,
+    `img-src 'self' data: blob:${images}`,
     "style-src 'self' 'unsafe-inline'",
     "font-src 'self'",
     "object-src 'none'",

@@ -180,7 +180,8 @@ describe('serving the build', () => {
     assert.deepEqual(directives.get('script-src'), ["'self'", "'unsafe-hashes'", handlerHash], 'no other inline script');
     // The served geocoder is the stand-in's own.
     assert.deepEqual(directives.get('connect-src'), ["'self'", site.url]);
-    assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:']);
+    // Its own origin as the settings name it, for a page opened as localhost rather than 127.0.0.1.
+    assert.deepEqual(directives.get('img-src'), ["'self'", 'data:', 'blob:', site.url]);
     assert.deepEqual(directives.get('default-src'), ["'self'"]);
     assert.deepEqual(directives.get('object-src'), ["'none'"]);
   });
