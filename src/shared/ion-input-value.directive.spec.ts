@@ -7,7 +7,7 @@ import { IonInputValueDirective } from './ion-input-value.directive';
 @Component({
   imports: [ReactiveFormsModule, IonInputValueDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
-  template: `<ion-input [formControl]="name"><span class="inner"></span></ion-input>`,
+  template: `<ion-item><ion-input [formControl]="name"><span class="inner"></span></ion-input></ion-item>`,
 })
 class Host {
   readonly name = new FormControl('Asha', { nonNullable: true, validators: Validators.required });
@@ -20,7 +20,8 @@ async function render() {
   const control = fixture.componentInstance.name;
   const send = (name: string, detail: unknown, from: Element = input) => from.dispatchEvent(new CustomEvent(name, { bubbles: true, detail }));
   const state = () => [...input.classList].filter((c) => c.startsWith('ion-')).sort();
-  return { input, control, send, state };
+  const itemState = () => [...input.closest('ion-item')!.classList].sort();
+  return { input, control, send, state, itemState };
 }
 
 describe('IonInputValueDirective', () => {
@@ -64,12 +65,14 @@ describe('IonInputValueDirective', () => {
     expect(input.disabled).toBe(false);
   });
 
-  it("shows the control's state as the classes Ionic colours the field by", async () => {
-    const { control, send, state } = await render();
+  it("shows the control's state as the classes Ionic colours the field by, on the input and its item", async () => {
+    const { control, send, state, itemState } = await render();
     expect(state()).toEqual(['ion-pristine', 'ion-untouched', 'ion-valid']);
+    expect(itemState()).toEqual(['ion-pristine', 'ion-untouched', 'ion-valid', 'item-has-value']);
     send('ionInput', { value: '' });
     send('ionBlur', undefined);
     expect(state()).toEqual(['ion-dirty', 'ion-invalid', 'ion-touched']);
+    expect(itemState()).toEqual(['ion-dirty', 'ion-invalid', 'ion-touched']);
     control.reset();
     expect(state()).toEqual(['ion-pristine', 'ion-untouched', 'ion-valid']);
     control.disable();

@@ -10,7 +10,7 @@ const STATE_CLASSES = ['ion-valid', 'ion-invalid', 'ion-touched', 'ion-untouched
  * Ties an <ion-input> custom element to a reactive form control, for the screens before sign-in,
  * which use Ionic's elements directly rather than its Angular wrappers (those would load every
  * component of the app with the first screen). Like the wrappers, it puts the control's state on
- * the input as ion-* classes, which Ionic's styles colour the field by.
+ * the input and its item as ion-* classes, which Ionic's styles colour the field by.
  */
 @Directive({
   selector: 'ion-input[formControlName], ion-input[formControl]',
@@ -67,7 +67,12 @@ export class IonInputValueDirective implements ControlValueAccessor, AfterViewIn
       c.touched ? 'ion-touched' : 'ion-untouched',
       c.dirty ? 'ion-dirty' : 'ion-pristine',
     ];
-    this.el.classList.remove(...STATE_CLASSES);
-    this.el.classList.add(...classes);
+    const mark = (target: Element, extra: readonly string[]) => {
+      target.classList.remove(...STATE_CLASSES, 'item-has-value');
+      target.classList.add(...classes, ...extra);
+    };
+    mark(this.el, []);
+    const item = this.el.closest('ion-item');
+    if (item) mark(item, c.value != null && String(c.value).length > 0 ? ['item-has-value'] : []);
   }
 }
