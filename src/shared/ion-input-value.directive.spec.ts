@@ -19,8 +19,10 @@ async function render() {
   const input = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement & { value: unknown; disabled: boolean }>('ion-input')!;
   const control = fixture.componentInstance.name;
   const send = (name: string, detail: unknown, from: Element = input) => from.dispatchEvent(new CustomEvent(name, { bubbles: true, detail }));
-  const state = () => [...input.classList].filter((c) => c.startsWith('ion-')).sort();
-  const itemState = () => [...input.closest('ion-item')!.classList].sort();
+  // Only the state's classes: Ionic adds its own once an element is defined.
+  const stateOf = (el: Element) => [...el.classList].filter((c) => /^(ion-(in)?valid|ion-(un)?touched|ion-dirty|ion-pristine|item-has-value)$/.test(c)).sort();
+  const state = () => stateOf(input);
+  const itemState = () => stateOf(input.closest('ion-item')!);
   return { input, control, send, state, itemState };
 }
 
