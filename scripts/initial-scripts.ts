@@ -1,6 +1,7 @@
 // The JavaScript a production build runs before its first screen: what index.html loads and
-// everything that imports statically. Shared by the bench and the start-up size check.
-import { readFileSync } from 'node:fs';
+// everything that imports statically. Shared by the bench and the start-up size check, which also
+// follows a screen's own script and its static imports.
+import { readdirSync, readFileSync } from 'node:fs';
 import { join, posix } from 'node:path';
 
 /** Module specifiers a script imports statically; `import("...")` is left out, it loads later. */
@@ -14,7 +15,12 @@ export function staticImports(source: string): string[] {
 /** The scripts index.html loads, then everything they import statically, each once. */
 export function initialScripts(www: string): string[] {
   const html = readFileSync(join(www, 'index.html'), 'utf8');
-  const queue = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!);
+  return withStaticImports(www, [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]!));
+}
+
+/** The given scripts and everything they import statically, each once, as paths within www. */
+export function withStaticImports(www: string, scripts: readonly string[]): string[] {
+  const queue = [...scripts];
   const seen: string[] = [];
   while (queue.length > 0) {
     const file = posix.normalize(queue.shift()!.replace(/^\//, ''));
@@ -26,6 +32,13 @@ export function initialScripts(www: string): string[] {
     }
   }
   return seen;
+}
+
+/** The one script that declares the component of this selector: where a lazy screen's code starts. */
+export function scriptDeclaring(www: string, selector: string): string {
+  const found = readdirSync(www).filter((f) => f.endsWith('.js') && readFileSync(join(www, f), 'utf8').includes(`[["${selector}"]]`));
+  if (found.length !== 1) throw new Error(`${found.length} scripts declare ${selector}`);
+  return found[0]!;
 }
 
 /** The Ionic elements whose component code a script holds (their registration, not mere mentions). */

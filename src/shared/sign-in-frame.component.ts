@@ -1,6 +1,16 @@
-import { Component, inject, input, output, ViewEncapsulation } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle } from '@ionic/angular/standalone';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, input, output, ViewEncapsulation } from '@angular/core';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCardHeader } from '@ionic/core/components/ion-card-header.js';
+import { defineCustomElement as defineCardTitle } from '@ionic/core/components/ion-card-title.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
 import { APP_SETTINGS } from '../platform/settings';
+
+// Ionic's elements themselves, not its Angular wrappers: the wrappers' module holds every
+// component of the app, and the screens before sign-in are the first to load.
+defineCard();
+defineCardHeader();
+defineCardTitle();
+defineCardContent();
 
 /**
  * What the screens before sign-in share around their form: the logo, the titled card that holds
@@ -11,7 +21,7 @@ import { APP_SETTINGS } from '../platform/settings';
   selector: 'cv-sign-in-frame',
   // The styles reach the screens' own cards and links, projected in here.
   encapsulation: ViewEncapsulation.None,
-  imports: [IonCard, IonCardHeader, IonCardTitle, IonCardContent],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   styles: `
     cv-sign-in-frame {
       display: contents;

@@ -140,7 +140,7 @@ describe('ForgetPasswordPage form', () => {
     const input = el.querySelector('ion-input[name=username]') as HTMLElement & { value: string };
     const type = async (value: string) => {
       input.value = value;
-      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
       await fixture.whenStable();
     };
     const messages = () => [...el.querySelectorAll('.validation-error')].map((m) => m.textContent?.trim());

@@ -1,21 +1,32 @@
-import { Component, inject } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { screens } from '../../app/links';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
+import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
 import { VALIDATING_TEXT } from '../login/login.page';
 
 export const FORGOT_OTHER_TEXT = 'Unable to process your request please try again';
 
+// Ionic's elements themselves, as on the sign-in screen, which opens this one.
+defineContent();
+defineItem();
+defineInput();
+defineButton();
+
 @Component({
   selector: 'cv-forget-password',
   templateUrl: './forget-password.page.html',
-  imports: [ReactiveFormsModule, SignInFrameComponent, FieldMessagesComponent, IonContent, IonItem, IonInput, IonButton],
+  imports: [ReactiveFormsModule, SignInFrameComponent, FieldMessagesComponent, IonInputValueDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class ForgetPasswordPage {
   private readonly global = inject(GlobalProvider);

@@ -1,6 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
+import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
 import { LOADING_TEXT } from '../../shared/api-request';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
@@ -31,16 +33,20 @@ const writes = (): string[] => f.storage.log.filter((l) => !l.startsWith('get:')
 
 describe('LoginPage sign-in', () => {
   let page: LoginPage;
+  let loadDashboard: MockInstance<() => Promise<unknown>>;
 
   beforeEach(() => {
     vi.useFakeTimers({ now: NOW });
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The dashboard's code is not compiled here; the fake navigation never shows it.
+    loadDashboard = vi.spyOn(screens.DashboardPage, 'load').mockResolvedValue(class {});
     configure();
     page = TestBed.runInInjectionContext(() => new LoginPage());
   });
 
   afterEach(() => {
     vi.useRealTimers();
+    loadDashboard.mockRestore();
     // A left-over request fails this test alone, not the ones after it.
     try {
       http.verify();
@@ -172,6 +178,19 @@ describe('LoginPage sign-in', () => {
       expect(f.overlays.showing()).toEqual([]);
     });
 
+    it("starts loading the dashboard's code at once, while the app still waits", async () => {
+      await answer(signedIn());
+      expect(loadDashboard).toHaveBeenCalledTimes(1);
+      expect(ctx.nav.calls).toEqual([]);
+    });
+
+    it('goes on to the dashboard when loading its code early fails', async () => {
+      loadDashboard.mockRejectedValueOnce(new Error('offline'));
+      await answer(signedIn());
+      await vi.advanceTimersByTimeAsync(DASHBOARD_DELAY_MS);
+      expect(ctx.nav.calls).toEqual([{ op: 'setRoot', link: 'DashboardPage' }]);
+    });
+
     it('still writes the new record and signs in when removing the old one fails', async () => {
       f.storage.failingRemoves.add('distributorDetails');
       await answer(signedIn());
@@ -267,7 +286,7 @@ describe('LoginPage form', () => {
     const type = async (name: 'username' | 'password', value: string) => {
       const input = el.querySelector(`ion-input[name=${name}]`) as HTMLElement & { value: string };
       input.value = value;
-      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true }));
+      input.dispatchEvent(new CustomEvent('ionInput', { bubbles: true, detail: { value } }));
       await fixture.whenStable();
     };
     const messages = () => [...el.querySelectorAll('.validation-error')].map((m) => m.textContent?.trim());

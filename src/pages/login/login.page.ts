@@ -1,6 +1,11 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
-import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
+import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
+import { defineCustomElement as defineCardContent } from '@ionic/core/components/ion-card-content.js';
+import { defineCustomElement as defineCard } from '@ionic/core/components/ion-card.js';
+import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
+import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
+import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { screens } from '../../app/links';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
@@ -11,25 +16,26 @@ import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
+import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
 
 export const VALIDATING_TEXT = 'Validating. Please wait..';
 export const DASHBOARD_DELAY_MS = 1000;
 
+// The first screen takes Ionic's elements themselves: the Angular wrappers' module holds every
+// component of the app, and it loads with the screens after sign-in.
+defineContent();
+defineCard();
+defineCardContent();
+defineItem();
+defineInput();
+defineButton();
+
 @Component({
   selector: 'cv-login',
   templateUrl: './login.page.html',
-  imports: [
-    ReactiveFormsModule,
-    SignInFrameComponent,
-    FieldMessagesComponent,
-    IonContent,
-    IonCard,
-    IonCardContent,
-    IonItem,
-    IonInput,
-    IonButton,
-  ],
+  imports: [ReactiveFormsModule, SignInFrameComponent, FieldMessagesComponent, IonInputValueDirective],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class LoginPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
@@ -98,6 +104,8 @@ export class LoginPage implements ScreenHooks {
     } catch {
       // The write below replaces the old record anyway.
     }
+    // The dashboard's code loads while the sign-in is stored and the app waits, not after.
+    screens.DashboardPage.load().catch(() => undefined);
     g.hideLoading();
     g.showLoading(LOADING_TEXT);
     await g.setStorage(g.k_disDetail, record);
