@@ -5,6 +5,7 @@ import { Navigation, NavData, ScreenContext } from '../../platform/navigation';
 import { PagerEntry } from '../../providers/reply-envelope';
 import { BusinessListRow, BusinessPopoverResult } from '../../shared/business-rows';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { reply } from '../../testing/requests';
 import { BLANK_LEDGER_CRITERIA, LedgerCriteria } from '../business-ledger-search/business-ledger-search.page';
 import { BusinessLedgerPage, LedgerEntry } from './business-ledger.page';
 
@@ -68,11 +69,6 @@ function create(params: NavData = {}): BusinessLedgerPage {
 async function next(): Promise<TestRequest> {
   await flush();
   return http.expectOne(URL);
-}
-
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
 }
 
 /** A search that hands back the blank record with the given criteria. */

@@ -8,6 +8,7 @@ import { BusinessListPopoverComponent } from '../../components/business-list-pop
 import { BusinessListCriteria, BusinessListRow, BusinessPopoverResult, statusMark } from '../../shared/business-rows';
 import { apiDate } from '../../shared/format';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { bodyOf, reply } from '../../testing/requests';
 import { BusinessListPage } from './business-list.page';
 
 @Component({ selector: 'cv-stub-screen', template: '' })
@@ -64,13 +65,6 @@ async function listRequest(): Promise<TestRequest> {
   await flush();
   return http.expectOne(URL);
 }
-
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
-}
-
-const bodyOf = (req: TestRequest) => JSON.parse(req.request.body as string) as Record<string, unknown>;
 
 describe('BusinessListPage request', () => {
   it("from the dashboard's inactive tile sends status 0, empty texts and today twice, then page 1 of 25, with token and device id", async () => {

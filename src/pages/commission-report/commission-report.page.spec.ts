@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { reply } from '../../testing/requests';
 import { CommissionReportPage, CommissionRow, groupByDay, removeDuplicate } from './commission-report.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetCommissionReport';
@@ -51,11 +52,6 @@ afterEach(() => {
 async function next(): Promise<TestRequest> {
   await flush();
   return http.expectOne(URL);
-}
-
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
 }
 
 const create = () => TestBed.runInInjectionContext(() => new CommissionReportPage());

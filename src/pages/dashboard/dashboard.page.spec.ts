@@ -4,6 +4,7 @@ import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { reply } from '../../testing/requests';
 import { DashboardPage } from './dashboard.page';
 
 const FIGURES_URL = TEST_SETTINGS.apiUrl + 'GetDashboardActivity';
@@ -43,11 +44,6 @@ afterEach(() => {
 async function figuresRequest(): Promise<TestRequest> {
   await flush();
   return http.expectOne(FIGURES_URL);
-}
-
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
 }
 
 describe('DashboardPage loading', () => {

@@ -6,6 +6,7 @@ import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { bodyOf, endScreenTest, reply } from '../../testing/requests';
 import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
 import { FundTransferRow } from '../../shared/limit-rows';
 import { collectionPending, FundTransferReportPage } from './fund-transfer-report.page';
@@ -34,27 +35,13 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  }
-});
+afterEach(() => endScreenTest(http));
 
 async function request(): Promise<TestRequest> {
   await flush();
   return http.expectOne(URL);
 }
 
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
-}
-
-const bodyOf = (req: TestRequest) => JSON.parse(req.request.body as string) as Record<string, unknown>;
 const create = () => TestBed.runInInjectionContext(() => new FundTransferReportPage());
 
 /** The page after a search that handed back these criteria, its request answered. */

@@ -7,6 +7,7 @@ import { PagerEntry } from '../../providers/reply-envelope';
 import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { bodyOf, endScreenTest, reply } from '../../testing/requests';
 import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.page';
 import { LimitRequest, LimitRequestPage } from './limit-request.page';
 
@@ -37,27 +38,13 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  try {
-    http.verify();
-  } finally {
-    TestBed.resetTestingModule();
-    vi.restoreAllMocks();
-    vi.useRealTimers();
-  }
-});
+afterEach(() => endScreenTest(http));
 
 async function request(): Promise<TestRequest> {
   await flush();
   return http.expectOne(URL);
 }
 
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
-}
-
-const bodyOf = (req: TestRequest) => JSON.parse(req.request.body as string) as Record<string, unknown>;
 const create = () => TestBed.runInInjectionContext(() => new LimitRequestPage());
 
 /** Searches on the page with each record in turn, answering every request; the bodies sent. */

@@ -5,6 +5,7 @@ import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { FakeBlockingAlert, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { bodyOf, reply } from '../../testing/requests';
 import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { RetailerLimitReportPage } from './retailer-limit-report.page';
 
@@ -57,12 +58,6 @@ async function request(): Promise<TestRequest> {
   return req;
 }
 
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
-}
-
-const bodyOf = (req: TestRequest) => JSON.parse(req.request.body as string) as Record<string, unknown>;
 const create = () => TestBed.runInInjectionContext(() => new RetailerLimitReportPage());
 
 describe('RetailerLimitReportPage request', () => {

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
+import { reply } from '../../testing/requests';
 import { ViewOnboardActivityFeedPage } from './view-onboard-activity-feed.page';
 
 const url = (endpoint: string) => TEST_SETTINGS.apiUrl + endpoint;
@@ -33,11 +34,6 @@ afterEach(() => http.verify());
 async function expectRequest(endpoint: string): Promise<TestRequest> {
   await flush();
   return http.expectOne(url(endpoint));
-}
-
-async function reply(req: TestRequest, body: unknown): Promise<void> {
-  req.flush(typeof body === 'string' ? body : JSON.stringify(body));
-  await flush();
 }
 
 async function loaded(entity: unknown = 52001): Promise<void> {
