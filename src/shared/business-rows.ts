@@ -1,6 +1,3 @@
-import { inject, Signal, signal } from '@angular/core';
-import { GlobalProvider } from '../providers/global';
-import { DeviceStorage } from '../platform/storage';
 import { readWholeNumber } from './format';
 
 /**
@@ -71,23 +68,4 @@ export function statusMark(status: unknown): StatusMark {
 /** The status a filter sends, always a whole number: -1 (any) when absent or unreadable. */
 export function statusFilter(status: unknown): number {
   return readWholeNumber(status) ?? BusinessStatus.Any;
-}
-
-/**
- * The stored role flag for a screen's wording: 1 for the super distributor, 0 for another stored
- * value; a stored 0, an empty value or a failed read leave it unset (the distributor's wording).
- * Create it in an injection context.
- */
-export function superDistributorFlag(): Signal<number | undefined> {
-  const flag = signal<number | undefined>(undefined);
-  inject(DeviceStorage)
-    .getItem(inject(GlobalProvider).k_IsSuperDistributor)
-    .then(
-      (v) => {
-        if (v === 1) flag.set(1);
-        else if (v !== 0 && v !== '' && v !== null && v !== undefined) flag.set(0);
-      },
-      () => undefined,
-    );
-  return flag;
 }

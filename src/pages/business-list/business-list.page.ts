@@ -14,7 +14,6 @@ import {
   PopoverTarget,
   statusFilter,
   statusMark,
-  superDistributorFlag,
 } from '../../shared/business-rows';
 import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
 import { ReportPeriod, PeriodState, textCriterion, todayOnly } from '../../shared/report-period';
@@ -22,6 +21,7 @@ import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '.
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, ListSearch } from '../../shared/search-exchange';
+import { storedRoleFlag } from '../../shared/role-flag';
 
 addIcons({ call, ellipsisVertical, location, mail });
 
@@ -79,7 +79,7 @@ export class BusinessListPage implements ScreenHooks {
   readonly showToDate = this.period.showToDate;
   readonly monthFirstDate = this.period.monthFirstDate;
   readonly monthYestDate = this.period.monthYestDate;
-  readonly isSuperDistributor = superDistributorFlag();
+  readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's Under Me" : "Retailer's Under Me"));
   protected readonly statusMark = statusMark;
 

@@ -3,9 +3,10 @@ import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { brush, search } from 'ionicons/icons';
-import { BusinessCriteria, superDistributorFlag } from '../../shared/business-rows';
+import { BusinessCriteria } from '../../shared/business-rows';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { storedRoleFlag } from '../../shared/role-flag';
 
 addIcons({ brush, search });
 
@@ -63,7 +64,7 @@ export class BusinessSearchPage {
   });
   private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
   protected readonly statusChoices = STATUS_CHOICES;
-  readonly isSuperDistributor = superDistributorFlag();
+  readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() =>
     this.isSuperDistributor() === 1 ? "Search Distributor's Under Me" : "Search Retailer's Under Me",
   );
