@@ -27,10 +27,9 @@ describe('the link table', () => {
     expect(row.segment).toBe(segmentOf(key));
   });
 
-  // The first row to load pays for the chunks all screens share, slow on a busy machine.
   it.each(rows)('%s loads its own screen class', async (key, row) => {
     expect(className(await row.load())).toBe(key);
-  }, 20_000);
+  });
 
   it.each(rows)('%s is found by its name and by its segment', (key, row) => {
     expect(findLink(key)).toBe(row);

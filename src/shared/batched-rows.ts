@@ -6,7 +6,7 @@ export const FIRST_BATCH = 20;
 export const NEXT_BATCH = 250;
 
 /** The next frame, once the browser has drawn what is there; a timer where there are no frames (tests). */
-const nextFrame: (run: () => void) => () => void =
+export const nextFrame: (run: () => void) => () => void =
   typeof requestAnimationFrame === 'function'
     ? (run) => {
         const id = requestAnimationFrame(run);

@@ -4,6 +4,7 @@ import { ScreenContext } from '../../platform/navigation';
 import { AuditColumn, AuditLogRow, AuditLogTableParam, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { nextFrame } from '../../shared/batched-rows';
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
 const ARROWS = { asc: '▲', desc: '▼' } as const;
@@ -13,7 +14,6 @@ const COLUMN_WIDTH = 150;
 /** Rows placed at once: more than a phone's screen holds. The rest follow a chunk a frame. */
 const FIRST_ROWS = 40;
 const CHUNK_ROWS = 250;
-const nextFrame = (f: () => void): void => void (typeof requestAnimationFrame === 'function' ? requestAnimationFrame(f) : setTimeout(f, 0));
 
 /**
  * A step's audit log as a table sortable by several columns. A small table of our own: its rows
@@ -152,9 +152,9 @@ export class ViewProcessAuditLogStepsPage implements AfterViewInit, OnDestroy {
     const more = (from: number): void => {
       if (run !== this.placing || from >= order.length) return;
       body.append(...order.slice(from, from + CHUNK_ROWS).map((r) => this.rowElement(r)));
-      nextFrame(() => more(from + CHUNK_ROWS));
+      void nextFrame(() => more(from + CHUNK_ROWS));
     };
-    nextFrame(() => more(FIRST_ROWS));
+    void nextFrame(() => more(FIRST_ROWS));
   }
 
   private rowElement(row: AuditLogRow): HTMLElement {
