@@ -14,7 +14,10 @@ export function leadingDecimal(value: unknown): number | undefined {
   return Number.isFinite(n) ? n : undefined;
 }
 
-/** The whole number at the start of the text (blanks and a sign allowed, stops at the first non-digit). */
+/**
+ * The whole number at the start of the text (blanks and a sign allowed, stops at the first
+ * non-digit), or the whole part of a number: typed ids and the service's codes alike.
+ */
 export function leadingWhole(value: unknown): number | undefined {
   const n = typeof value === 'number' ? Math.trunc(value) : Number.parseInt(String(value ?? ''), 10);
   return Number.isFinite(n) ? n : undefined;

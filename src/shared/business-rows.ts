@@ -1,4 +1,4 @@
-import { readWholeNumber } from './format';
+import { leadingWhole } from './amounts';
 
 /**
  * A reply row that describes one business under the signed-in one. Every such row spells its
@@ -67,5 +67,5 @@ export function statusMark(status: unknown): StatusMark {
 
 /** The status a filter sends, always a whole number: -1 (any) when absent or unreadable. */
 export function statusFilter(status: unknown): number {
-  return readWholeNumber(status) ?? BusinessStatus.Any;
+  return leadingWhole(status) ?? BusinessStatus.Any;
 }

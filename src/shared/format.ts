@@ -83,12 +83,3 @@ export function parseApiDate(text: unknown): Date | undefined {
 export function dayFirstDate(d: Date): string {
   return `${two(d.getDate())}-${d.getMonth() + 1}-${d.getFullYear()}`;
 }
-
-/**
- * A whole number as the service's codes are read: the whole part of a number, or the integer a
- * text begins with ("12abc" is 12); undefined when it yields none.
- */
-export function readWholeNumber(value: unknown): number | undefined {
-  const n = typeof value === 'number' ? Math.trunc(value) : typeof value === 'string' ? parseInt(value, 10) : NaN;
-  return Number.isFinite(n) ? n : undefined;
-}

@@ -7,7 +7,7 @@ import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { AuditColumn, AuditLogRow, auditColumns } from '../../shared/audit-log';
 import { BusinessPopoverResult } from '../../shared/business-rows';
-import { readWholeNumber } from '../../shared/format';
+import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -102,7 +102,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
       body: () => ({ BusinessID: this.param.bsList.BusinessId }),
       onSuccess: (reply) => {
         // No readable entity counts as none: its processes are listed but none can be opened.
-        this.entityID.set(readWholeNumber(reply['Entity']) ?? 0);
+        this.entityID.set(leadingWhole(reply['Entity']) ?? 0);
         this.ProcessList.set(listOf<OnboardProcess>(reply));
       },
       onRefused: () => this.ProcessList.set([]),
@@ -111,7 +111,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
 
   /** A process chosen in the select: its steps, once the business has an entity and a process is chosen. */
   async getProcessSteps(value: unknown): Promise<void> {
-    const chosen = readWholeNumber(value);
+    const chosen = leadingWhole(value);
     if (!(this.entityID() > 0) || chosen === undefined || !(chosen > NO_PROCESS)) return;
     await this.api.run({
       endpoint: 'GetProcessSteps',
