@@ -30,3 +30,15 @@ export function inPeriod(at: Date, from: Date, to: Date): boolean {
   const end = new Date(to.getFullYear(), to.getMonth(), to.getDate() + 1);
   return at >= start && at < end;
 }
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** A date and time as the service writes them: local time, seconds, no zone. */
+export function serviceDateTime(d: Date): string {
+  return `${serviceDay(d)}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
+}
+
+/** A calendar day as the service writes it (YYYY-MM-DD). */
+export function serviceDay(d: Date): string {
+  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+}

@@ -1,19 +1,8 @@
 // The signed-in business's ledger, or that of a business under it, and its commission report.
-import { inPeriod, parseApiDate } from '../dates';
+import { inPeriod, parseApiDate, serviceDateTime, serviceDay } from '../dates';
 import { paginate } from '../paging';
 import type { LedgerEntry, ServiceUsage } from '../state/index';
 import { Headers, defineEndpoints } from './define';
-
-/** A date and time as the service writes them: local time, without a zone. */
-export function serviceDateTime(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
-/** A calendar day as the commission report names it. */
-export function serviceDay(d: Date): string {
-  return serviceDateTime(d).slice(0, 10);
-}
 
 const SERVICE_NAMES: Readonly<Record<number, string>> = {
   1: 'Billing', 2: 'Recharge', 3: 'Booking', 4: 'Online Shopping', 5: 'Financial Service', 6: 'Insurance',

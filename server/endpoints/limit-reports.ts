@@ -1,5 +1,5 @@
 // The limit report (balances of the businesses under the signed-in one) and its own fund-transfer report.
-import { inPeriod, parseApiDate } from '../dates';
+import { inPeriod, parseApiDate, serviceDateTime } from '../dates';
 import type { Business, Transfer } from '../state/index';
 import { BadRequest, Headers, defineEndpoints } from './define';
 import { amountText } from './limits';
@@ -11,17 +11,11 @@ export const Texts = {
 /** The pending filter the fund-transfer report sends: -1 none, 1 still pending, 2 fully collected. */
 export const CollectionPending = { Any: -1, Pending: 1, Collected: 2 } as const;
 
-/** The service's text form of a moment: local date and time, seconds, no zone. */
-export function serviceStamp(d: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}T${two(d.getHours())}:${two(d.getMinutes())}:${two(d.getSeconds())}`;
-}
-
 function transferRow(t: Transfer, to: Business) {
   return {
     FundTransferID: t.id,
     Business: to.Business,
-    UpdateOn: serviceStamp(t.updatedAt),
+    UpdateOn: serviceDateTime(t.updatedAt),
     Comments: t.comments,
     Amount: t.amount,
     PendingAmount: t.pending,

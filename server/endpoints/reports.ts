@@ -1,5 +1,5 @@
 // The retailers' reports: activities, service-wise transactions and a service's products.
-import { DAY_MS, parseApiDate } from '../dates';
+import { DAY_MS, parseApiDate, serviceDay } from '../dates';
 import { type Business, type ServiceUsage, sumsBy } from '../state/index';
 import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
 
@@ -20,8 +20,6 @@ function usageUnder(ctx: SignedInContext): Array<{ b: Business; used: ServiceUsa
 }
 
 const startOfDay = (d: Date) => new Date(d.getFullYear(), d.getMonth(), d.getDate());
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
 
 /** Whole days from the business's last transaction (or its creation, when it has none) to today. */
 function inactiveDays(ctx: SignedInContext, b: Business): number {
@@ -47,7 +45,7 @@ export default defineEndpoints(
         return {
           Business: b.Business,
           IdentificationCode: b.IdentificationCode,
-          LastLoginDate: lastSignIn ? dayText(lastSignIn) : '',
+          LastLoginDate: lastSignIn ? serviceDay(lastSignIn) : '',
           TransactionID: used.reduce((s, u) => s + u.count, 0),
           Amount: used.reduce((s, u) => s + u.amount, 0),
           Days: inactiveDays(ctx, b),
