@@ -1,6 +1,7 @@
 import { Pipe, PipeTransform } from '@angular/core';
 
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+/** Month names as the app's date texts write them. */
+export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
 const rupeeFormat = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
 const countFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
 
@@ -15,7 +16,8 @@ export function toDate(value: unknown): Date | undefined {
   return isNaN(d.getTime()) ? undefined : d;
 }
 
-const two = (n: number): string => String(n).padStart(2, '0');
+/** A number in two digits, as the date texts write days, hours and minutes. */
+export const two = (n: number): string => String(n).padStart(2, '0');
 
 /** dd-MMM-yyyy: the form of dates in lists, cards and period banners. */
 export function listDate(value: unknown): string {

@@ -1,8 +1,5 @@
 import { Pipe, PipeTransform } from '@angular/core';
-import { toDate } from './format';
-
-const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const two = (n: number): string => String(n).padStart(2, '0');
+import { MONTHS, toDate, two } from './format';
 
 /**
  * A creation stamp, "dd MMM yyyy HH:mm:ss a" in the device's time zone: the hour stays on the
