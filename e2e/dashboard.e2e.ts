@@ -29,6 +29,21 @@ describe('dashboard', () => {
     });
   }
 
+  // The figures and the transfer link are plain anchors: without a tab stop and Enter they are out of a keyboard's reach.
+  const keyed = [
+    { what: 'the "New Business" figure', selector: '[data-tile="2"] a.cv-figure-link', screen: 'BusinessListPage' },
+    { what: 'the transfer link', selector: 'a.cv-transfer', screen: 'RetailerLimitPage' },
+  ];
+  for (const k of keyed) {
+    it(`${k.what} opens its screen from the keyboard`, async () => {
+      await signIn.toDashboard(DIST);
+      await h.waitForNoOverlay();
+      await h.page.locator(h.shown(k.selector)).focus();
+      await h.page.keyboard.press('Enter');
+      await h.waitForScreen(k.screen);
+    });
+  }
+
   const failures: { name: string; fault: Fault; toast: boolean; figures: boolean }[] = [
     { name: 'figures answered with HTTP 500', fault: { endpoint: 'GetDashboardActivity', httpError: 500 }, toast: true, figures: false },
     { name: 'figures answered with a body that is not JSON', fault: { endpoint: 'GetDashboardActivity', nonJson: true }, toast: true, figures: false },

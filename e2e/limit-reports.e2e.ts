@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
-import { DIST, SDIST, Texts, exactly, harnessForFile } from './harness.ts';
+import { DIST, SDIST, Texts, harnessForFile } from './harness.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { LimitReportSteps } from './steps/limit-reports.ts';
 import { LimitSteps } from './steps/limits.ts';

@@ -9,6 +9,9 @@ import { DISTRIBUTOR_ID, Identity, business, onboarding, seedState } from '../se
 import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e/harness.ts';
 import { initialScripts } from './initial-scripts.ts';
 
+/** The marks each watcher leaves on the page's window (milliseconds of page time). */
+type BenchWindow = Record<'__cvBench' | '__cvReport' | '__cvAudit' | '__cvComm', Record<string, number | undefined>>;
+
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
 
@@ -69,12 +72,12 @@ async function measure(browser: Browser, url: string, reset: () => Promise<void>
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => (window as any).__cvBench.form !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvBench.form !== undefined, undefined, { timeout: 60_000 });
     await page.locator('ion-input[name="username"] input').fill(DIST.user);
     await page.locator('ion-input[name="password"] input').fill(DIST.pass);
     await page.locator('ion-button.cv-submit').click();
-    await page.waitForFunction(() => (window as any).__cvBench.figures !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as any).__cvBench)) as { form: number; click: number; figures: number };
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvBench.figures !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvBench)) as { form: number; click: number; figures: number };
     return { form: m.form, signIn: m.figures - m.click };
   } finally {
     await context.close();
@@ -160,8 +163,8 @@ async function measureLimitReport(browser: Browser, url: string, reset: () => Pr
     await page.locator('ion-button.cv-submit').click();
     await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
     await page.evaluate(() => void (location.hash = '#/retailer-limit-report'));
-    await page.waitForFunction(() => (window as any).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as any).__cvReport)) as { reply: number; screen: number; cards: number };
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvReport)) as { reply: number; screen: number; cards: number };
     return { screen: m.screen - m.reply, all: m.cards - m.reply };
   } finally {
     await context.close();
@@ -237,10 +240,10 @@ async function measureAuditTable(browser: Browser, url: string, reset: () => Pro
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await step.click();
-    await page.waitForFunction(() => (window as any).__cvAudit.complete !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvAudit.complete !== undefined, undefined, { timeout: 60_000 });
     await page.locator('[data-screen="ViewProcessAuditLogStepsPage"] .cv-audit-th button').nth(1).click();
-    await page.waitForFunction(() => (window as any).__cvAudit.sorted !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as any).__cvAudit)) as { reply: number; shown: number; complete: number; tap: number; sorted: number };
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvAudit.sorted !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvAudit)) as { reply: number; shown: number; complete: number; tap: number; sorted: number };
     return { push: m.shown - m.reply, all: m.complete - m.reply, sort: m.sorted - m.tap };
   } finally {
     await context.close();
@@ -312,10 +315,10 @@ async function measureCommission(browser: Browser, url: string, reset: () => Pro
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.evaluate(`${NAME_SHIM}(${watchCommission.toString()})(${COMMISSION_DAYS}, ${COMMISSION_ROWS});`);
     await entry.click();
-    await page.waitForFunction(() => (window as any).__cvComm.shown !== undefined, undefined, { timeout: 60_000 });
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvComm.shown !== undefined, undefined, { timeout: 60_000 });
     const { screen, shown } = await page.evaluate(() => {
       const arrived = performance.getEntriesByType('resource').filter((e) => e.name.endsWith('/GetCommissionReport')).at(-1) as PerformanceResourceTiming;
-      const m = (window as any).__cvComm as { screen: number; shown: number };
+      const m = (window as unknown as BenchWindow).__cvComm as { screen: number; shown: number };
       return { screen: m.screen - arrived.responseEnd, shown: m.shown - arrived.responseEnd };
     });
     await cdp.send('HeapProfiler.collectGarbage');

@@ -29,6 +29,7 @@ function run(cmd: string, args: string[]): Promise<{ code: number; out: string }
  */
 const E2E_FILES_AT_ONCE = 4;
 
+// eslint-disable-next-line no-control-regex -- strips the terminal's colour codes
 const strip = (s: string): string => s.replace(/\x1b\[[0-9;]*m/g, '');
 
 /** A step without its own test count passes or fails as one. */
@@ -73,6 +74,7 @@ async function main(): Promise<void> {
     total.failed += c.failed;
   };
   add(await step('type check', 'npm', ['run', '-s', 'typecheck']));
+  add(await step('lint', 'npm', ['run', '-s', 'lint']));
   add(await vitest());
   add(await nodeTests('stand-in service and scripts', filesIn(['server', 'scripts'], '.test.ts')));
   const build = await step('production build', 'npx', ['ng', 'build', '--progress=false']);

@@ -1,4 +1,4 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { NavData, Navigation, OpenedAs, ScreenContext, ScreenHooks, ScreenLink } from './navigation';
 
@@ -12,7 +12,7 @@ let made: Map<string, TestScreen>;
   template: `<p class="who">{{ ctx.name }} {{ ctx.params.get('id') }}</p>
     <p class="count">{{ count() }}</p>`,
 })
-class TestScreen implements ScreenHooks {
+class TestScreen implements ScreenHooks, OnDestroy {
   readonly ctx = inject(ScreenContext);
   readonly count = signal(0);
   destroyed = false;

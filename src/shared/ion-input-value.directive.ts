@@ -13,6 +13,7 @@ const STATE_CLASSES = ['ion-valid', 'ion-invalid', 'ion-touched', 'ion-untouched
  * the input and its item as ion-* classes, which Ionic's styles colour the field by.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- binds Ionic's own element
   selector: 'ion-input[formControlName], ion-input[formControl]',
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => IonInputValueDirective), multi: true }],
   host: { '(ionInput)': 'typed($event)', '(ionBlur)': 'left($event)' },

@@ -22,7 +22,7 @@ export function periodForm(): PeriodForm {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonList, DateFieldComponent, SearchButtonsComponent],
   template: `
-    <form [formGroup]="form()" (ngSubmit)="search.emit()">
+    <form [formGroup]="form()" (ngSubmit)="searched.emit()">
       <ion-list>
         <cv-date-field name="FromDate" label="From Date" [control]="form().controls.FromDate" (pick)="pick.emit('f')" />
         <cv-date-field name="ToDate" label="To Date" [control]="form().controls.ToDate" (pick)="pick.emit('t')" />
@@ -36,7 +36,7 @@ export class PeriodSearchComponent {
   /** The kind letter of the date field focused or tapped. */
   readonly pick = output<'f' | 't'>();
   readonly clear = output<void>();
-  readonly search = output<void>();
+  readonly searched = output<void>();
 }
 
 /**

@@ -45,7 +45,7 @@ defineCardContent();
       <ion-card-header><ion-card-title>{{ title() }}</ion-card-title></ion-card-header>
       <ion-card-content>
         <ng-content />
-        <p class="ion-text-center"><a class="cv-link" (click)="linkTapped.emit()">{{ link() }}</a></p>
+        <p class="ion-text-center"><a class="cv-link" (click)="linkTapped.emit()" (keydown.enter)="linkTapped.emit()" tabindex="0" role="link">{{ link() }}</a></p>
       </ion-card-content>
     </ion-card>
     <ion-card class="cv-help">

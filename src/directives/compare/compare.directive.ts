@@ -7,6 +7,7 @@ import { AbstractControl, NG_VALIDATORS, ValidationErrors, Validator } from '@an
  * clears that error on the other control, so the mismatch always sits on the confirmation.
  */
 @Directive({
+  // eslint-disable-next-line @angular-eslint/directive-selector -- the attribute the fields carry
   selector: '[compare]',
   providers: [{ provide: NG_VALIDATORS, useExisting: forwardRef(() => CompareDirective), multi: true }],
 })

@@ -26,7 +26,7 @@ export const REGISTERED_TEXT = 'Successfully registered';
 export const GEOCODER_RESULTS = 5;
 
 /** The whole text must match; the domain ends in a dot and two or more letters. */
-export const EMAIL_PATTERN = /^[_A-Za-z0-9-\+]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
+export const EMAIL_PATTERN = /^[_A-Za-z0-9+-]+(\.[_A-Za-z0-9-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9]+)*(\.[A-Za-z]{2,})$/;
 
 /** The business to add, by the signed-in business's stored role. */
 export interface Role {

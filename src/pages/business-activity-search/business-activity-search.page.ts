@@ -8,7 +8,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
   template: `
     <cv-screen-header title="Search Retailer's Activities" (closed)="closeSearchModel()" />
     <ion-content>
-      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (search)="searchBusiness()" />
+      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (searched)="searchBusiness()" />
     </ion-content>
   `,
   imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],

@@ -11,7 +11,7 @@ import { PeriodSearchComponent } from '../../shared/period-search.component';
   template: `
     <cv-screen-header title="Search My Commission Report" (closed)="closeSearchModel()" />
     <ion-content>
-      <cv-period-search [form]="srcp" (pick)="showDtCalender($event)" (clear)="clear()" (search)="searchBusiness()" />
+      <cv-period-search [form]="srcp" (pick)="showDtCalender($event)" (clear)="clear()" (searched)="searchBusiness()" />
     </ion-content>
   `,
   imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
