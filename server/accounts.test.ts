@@ -98,9 +98,10 @@ describe('tokens', () => {
     await c.control('POST', 'config', { tokenLifetimeSec: 1 });
     const { token, reply } = await c.signIn();
     assert.equal(reply.expiresIn, 1);
-    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 200);
-    await new Promise((r) => setTimeout(r, 1100));
-    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401);
+    await c.control('POST', 'clock', { advanceMs: 800 });
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 200, 'within its second');
+    await c.control('POST', 'clock', { advanceMs: 300 });
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401, 'past its second');
     assert.equal((await c.control('POST', 'config', { tokenLifetimeSec: '5' })).status, 400);
   });
 
