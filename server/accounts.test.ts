@@ -62,6 +62,15 @@ describe('sign-in', () => {
     assert.ok(known.at(-1)!.includes('locked'));
   });
 
+  it('keeps a locked name locked through a flood of wrong sign-ins under a thousand other names', async () => {
+    for (const user of ['DIST1009', 'NOSUCH77']) for (let i = 0; i < 5; i++) await c.login(user, 'Wrong@123');
+    const names = Array.from({ length: 1000 }, (_, i) => `FLOOD${i}`);
+    for (let i = 0; i < names.length; i += 50) await Promise.all(names.slice(i, i + 50).map((n) => c.login(n, 'Wrong@123')));
+    const known = await c.login('DIST1009', 'Wrong@123');
+    assert.match(known.json.message, /locked/);
+    assert.deepEqual((await c.login('NOSUCH77', 'Wrong@123')).json, known.json, 'the unknown name answers as the known one');
+  });
+
   it('a right password clears the count of wrong ones', async () => {
     for (let i = 0; i < 4; i++) await c.login(DIST.username, 'Wrong@123');
     await c.signIn();
@@ -89,9 +98,10 @@ describe('tokens', () => {
     await c.control('POST', 'config', { tokenLifetimeSec: 1 });
     const { token, reply } = await c.signIn();
     assert.equal(reply.expiresIn, 1);
-    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 200);
-    await new Promise((r) => setTimeout(r, 1100));
-    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401);
+    await c.control('POST', 'clock', { advanceMs: 800 });
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 200, 'within its second');
+    await c.control('POST', 'clock', { advanceMs: 300 });
+    assert.equal((await c.withToken('GetDashboardActivity', token)).status, 401, 'past its second');
     assert.equal((await c.control('POST', 'config', { tokenLifetimeSec: '5' })).status, 400);
   });
 

@@ -11,10 +11,13 @@ describe('password cipher', () => {
   });
 
   it('gives nothing for text that does not decipher', () => {
-    for (const text of ['Secret@123', 'not base64 at all!', '']) {
-      assert.notEqual(decipherPassword(text, 'pomrek37'), 'Secret@123', text);
-    }
-    assert.notEqual(decipherPassword('Cbiqd6hiCGW29Axu/j6Avg==', 'otherkey'), 'Secret@123');
+    const cases: [string, string, string, string | undefined][] = [
+      ['a clear password', 'Secret@123', 'pomrek37', undefined],
+      ['text that is not Base64', 'not base64 at all!', 'pomrek37', undefined],
+      ['the empty text, which holds no bytes to decipher', '', 'pomrek37', ''],
+      ['the right text under another key', 'Cbiqd6hiCGW29Axu/j6Avg==', 'otherkey', undefined],
+    ];
+    for (const [what, text, key, clear] of cases) assert.equal(decipherPassword(text, key), clear, what);
   });
 });
 

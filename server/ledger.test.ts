@@ -18,6 +18,14 @@ describe('seeded ledgers', () => {
       assert.equal(entries[0]!.ClosingBalance, state.limits.balanceOf(id), `${id}: the last closing balance`);
     }
   });
+
+  it('hold every figure in whole paisa', () => {
+    for (const e of state.ledger.entries) {
+      for (const k of ['OpeningBalance', 'Amount', 'ClosingBalance', 'TxnFees'] as const) {
+        assert.ok(Number.isSafeInteger(e[k]), `${e.businessId} ${e.TransactionId} ${k}: ${e[k]}`);
+      }
+    }
+  });
 });
 
 const NOW = new Date(2027, 2, 15, 12, 0);
@@ -36,6 +44,17 @@ async function signedInAt(user: User = DIST): Promise<string> {
 }
 
 describe('GetBusinessLedger', () => {
+  it("gives every row of the distributor's ledger in rupees and whole paisa", async () => {
+    const token = await signedInAt();
+    const r = await c.withToken('GetBusinessLedger', token, ledgerBody({ FromDate: '2000-1-1', PageSize: '1000' }));
+    assert.equal(r.json.data.length, seedState({ now: NOW }).ledger.of(1001).length, 'every row in one page');
+    assert.equal(r.json.data[0].ClosingBalance, 125000.5, 'the balance, in rupees');
+    const paisa = /^-?\d+(\.\d{1,2})?$/;
+    for (const e of r.json.data) {
+      for (const k of ['OpeningBalance', 'Amount', 'ClosingBalance', 'TxnFees']) assert.match(String(e[k]), paisa, `${e.TransactionId} ${k}`);
+    }
+  });
+
   it('pages the own ledger of the period by 25, newest first, with a pager marking the page asked for', async () => {
     const token = await signedInAt();
     const pages = [];
@@ -156,5 +175,16 @@ describe('the ledger of transfers and collections made through the limit endpoin
     ]);
     const dash = (await c.withToken('GetDashboardActivity', token)).json.data[0];
     assert.equal(after[0].ClosingBalance, dash.Balance);
+  });
+
+  it('chains transfers of 0.10 to the paisa on both businesses', async () => {
+    const token = await signedInAt();
+    const dime = { IdentificationCode: 'RET2004', Comments: 'c', CComments: 'cc', Amount: '0.10', PendingAmount: '0' };
+    for (let i = 0; i < 3; i++) assert.equal((await c.withToken('TransferFund', token, dime)).json.status, 'success');
+    const closing = async (BusinessId: unknown) =>
+      (await c.withToken('GetBusinessLedger', token, ledgerBody({ BusinessId, FromDate: '2027-3-15', PageSize: '100' }))).json.data
+        .slice(0, 3).map((e: { ClosingBalance: number }) => e.ClosingBalance);
+    assert.deepEqual(await closing(''), [125000.2, 125000.3, 125000.4]);
+    assert.deepEqual(await closing(2004), [3000.3, 3000.2, 3000.1]);
   });
 });

@@ -67,6 +67,8 @@ describe('OfflineLimitRequestList', () => {
       assert.deepEqual(ids(r), want, what);
     }
     const pending = await list(token, { Status: 0, PageNo: 1 });
+    // Every third of the day's run is pending, and 7002 beside it.
+    assert.deepEqual(ids(pending), [7027, 7024, 7021, 7018, 7015, 7012, 7009, 7006, 7003, 7002]);
     assert.ok(pending.json.data.every((r: any) => r.Status === 0 && r.RemarksByBackend === ''));
     assert.equal(pending.json.pager.length, 1);
   });

@@ -26,6 +26,18 @@ describe('seeded limits', () => {
     ];
     for (const id of ids) assert.ok(state.network.byId(id), String(id));
   });
+
+  it('keep every amount in whole paisa', () => {
+    const amounts = [
+      ...state.limits.balances.values(),
+      ...state.limits.taken.map((t) => t.amount),
+      ...state.limits.transfers.flatMap((t) => [t.amount, t.pending]),
+      ...state.limits.requests.map((r) => r.Amount),
+      ...state.reports.usage.flatMap((u) => [u.amount, u.commission]),
+    ];
+    assert.ok(amounts.length > 0);
+    for (const a of amounts) assert.ok(Number.isSafeInteger(a), String(a));
+  });
 });
 
 describe('limit transfers and collections', () => {
@@ -56,14 +68,26 @@ describe('limit transfers and collections', () => {
     const r = await send(token, { Amount: '01500', PendingAmount: '500.50', Comments: 'Fund transfer to Balaji Telecom(RET2002) Dist Cmt - x' });
     assert.deepEqual(r.json, { status: 'success', msg: Texts.transferred(1500, 'Balaji Telecom') });
     assert.equal(await balance(token), 123500.5);
-    assert.equal(state.limits.balanceOf(2002), 1500);
+    assert.equal(state.limits.balanceOf(2002), 1500_00);
     const t = state.limits.transfers.at(-1)!;
     assert.equal(state.limits.transfers.length, before + 1);
     assert.deepEqual(
       { from: t.from, to: t.to, amount: t.amount, pending: t.pending, comments: t.comments, cComments: t.cComments, at: t.at.getTime() },
-      { from: 1001, to: 2002, amount: 1500, pending: 500.5, comments: 'Fund transfer to Balaji Telecom(RET2002) Dist Cmt - x', cComments: 'from', at: t.updatedAt.getTime() },
+      { from: 1001, to: 2002, amount: 1500_00, pending: 500_50, comments: 'Fund transfer to Balaji Telecom(RET2002) Dist Cmt - x', cComments: 'from', at: t.updatedAt.getTime() },
     );
     assert.ok(state.limits.transfers.every((x) => x === t || x.id !== t.id), 'a new id');
+  });
+
+  it('keeps amounts to the paisa: three transfers of 0.10 take 0.30, and the balance as shown goes whole', async () => {
+    const { token } = await c.signIn();
+    const dime = { IdentificationCode: 'RET2001', Amount: '0.10', PendingAmount: '0' };
+    for (let i = 0; i < 3; i++) assert.equal((await send(token, dime)).json.status, 'success');
+    assert.equal(await balance(token), 125000.2);
+    const retailer = await c.withToken('GetBusinessBalance', token, { IdentificationCode: 'RET2001', Balance: '' });
+    assert.equal(retailer.json.data[0].Balance, 5000.3);
+    const shown = await send(token, { IdentificationCode: 'RET2001', Amount: '125000.20', PendingAmount: '0' });
+    assert.deepEqual(shown.json, { status: 'success', msg: Texts.transferred(125000.2, 'Anand Kirana Stores') });
+    assert.equal(await balance(token), 0);
   });
 
   it('accepts the whole balance and a pending part equal to the amount', async () => {
@@ -80,6 +104,9 @@ describe('limit transfers and collections', () => {
       ['a negative amount', { Amount: '-100', PendingAmount: '0' }, Texts.badAmount],
       ['an amount with blanks', { Amount: ' 100' }, Texts.badAmount],
       ['an empty amount', { Amount: '' }, Texts.badAmount],
+      ['an amount with three decimals', { Amount: '100.001' }, Texts.badAmount],
+      ['an amount over the most', { Amount: '1000000000' }, Texts.badAmount],
+      ['an amount with an exponent', { Amount: '1e3' }, Texts.badAmount],
       ['a zero amount', { Amount: '0', PendingAmount: '0' }, Texts.zeroAmount],
       ['a negative pending part', { PendingAmount: '-1' }, Texts.badPending],
       ['a pending part over the amount', { Amount: '100', PendingAmount: '100.01' }, Texts.pendingOverAmount],
@@ -105,8 +132,8 @@ describe('limit transfers and collections', () => {
     const collect = (FundTransferID: unknown, PendingAmount: string) => c.withToken('UpdateCollectionAmount', token, { PendingAmount, FundTransferID });
     assert.deepEqual((await collect(9001, '0500')).json, { status: 'success', data: Texts.collected(500, 1500) });
     const t = state.limits.transferById(9001)!;
-    assert.equal(t.pending, 1500);
-    assert.deepEqual(t.collections.map((x) => x.amount), [500]);
+    assert.equal(t.pending, 1500_00);
+    assert.deepEqual(t.collections.map((x) => x.amount), [500_00]);
     assert.equal((await collect(9001, '1500')).json.status, 'success');
     assert.equal(t.pending, 0);
     assert.equal(await balance(token), 125000.5, 'a collection moves no limit');
@@ -127,7 +154,7 @@ describe('limit transfers and collections', () => {
     for (const [what, id, amount, data] of cases) {
       assert.deepEqual((await collect(id, amount)).json, { status: 'fail', data }, what);
     }
-    assert.equal(state.limits.transferById(9001)!.pending, 2000);
+    assert.equal(state.limits.transferById(9001)!.pending, 2000_00);
     assert.equal(state.limits.transferById(9001)!.collections.length, 0);
   });
 });

@@ -1,9 +1,13 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { beforeEach, describe, it } from 'node:test';
+import { daysBefore, serviceDay } from './dates';
 import { Identity, NetworkState, business, onboarding } from './state/index';
 import { useStandIn } from './testing';
 
 const c = useStandIn();
+// Noon, so that the seed's "days ago" never straddle a midnight and "today" holds all run long.
+const NOW = new Date(2027, 2, 10, 12);
+beforeEach(() => c.control('POST', 'reset', { now: NOW.toISOString() }));
 
 describe('information screens', () => {
   it('gives the signed-in business\'s own details and sales officer, and nobody else\'s', async () => {
@@ -68,10 +72,7 @@ describe('whether a business is under the signed-in one', () => {
 });
 
 describe('the business list, details and onboarding feed', () => {
-  const TODAY = (() => {
-    const d = new Date();
-    return `${d.getFullYear()}-${d.getMonth() + 1}-${String(d.getDate()).padStart(2, '0')}`;
-  })();
+  const TODAY = '2027-3-10';
   const listBody = (over: Record<string, unknown> = {}) => ({
     IdentificationCode: '', FirstName: '', LastName: '', EmailId: '', Mobile: '', BusinessName: '',
     Status: -1, FromDate: TODAY, ToDate: TODAY, PageNo: 1, PageSize: '25', RowsperPage: '25', ...over,
@@ -97,7 +98,7 @@ describe('the business list, details and onboarding feed', () => {
   const filters: { name: string; over: Record<string, unknown>; codes: string[] | number; as?: string }[] = [
     { name: 'inactive, over all time', over: { Status: 0, FromDate: '2000-1-01' }, codes: ['RET2003', 'RET2005'] },
     { name: 'inactive, today', over: { Status: 0 }, codes: 14, as: 'DIST1009' },
-    { name: 'active, created 40 to 50 days ago', over: { Status: 1, FromDate: shift(-50), ToDate: shift(-40) }, codes: ['RET2004'] },
+    { name: 'active, created 40 to 50 days ago', over: { Status: 1, FromDate: daysAgo(50), ToDate: daysAgo(40) }, codes: ['RET2004'] },
     { name: 'by code, in any case, over all time', over: { IdentificationCode: 'ret2003', FromDate: '2000-1-01' }, codes: ['RET2003'] },
     { name: 'by name and first name together', over: { BusinessName: 'telecom', FirstName: 'suresh' }, codes: ['RET2002'] },
     { name: 'by last name, e-mail and mobile', over: { LastName: 'Joshi', EmailId: 'anand', Mobile: '9988776601' }, codes: ['RET2001'] },
@@ -167,8 +168,7 @@ describe('the business list, details and onboarding feed', () => {
   });
 });
 
-/** The ApiDate of a day some days from today. */
-function shift(days: number): string {
-  const d = new Date(Date.now() + days * 86_400_000);
-  return `${d.getFullYear()}-${d.getMonth() + 1}-${String(d.getDate()).padStart(2, '0')}`;
+/** The date text of a day some days before the pinned today. */
+function daysAgo(days: number): string {
+  return serviceDay(daysBefore(NOW, days));
 }

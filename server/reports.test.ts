@@ -42,16 +42,16 @@ describe("retailers' reports", () => {
       const state = seedState({ now, clock });
       const ago = (days: number) => daysBefore(now, days);
       state.reports.usage.splice(0, state.reports.usage.length,
-        usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400 }),
-        usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250.5 }),
-        usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000 }),
-        usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000 }),
-        usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 0.75 }),
-        usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500 }),
-        usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999 }),
-        usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850 }),
-        usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400 }),
-        usage({ businessId: 1003, serviceId: 2, product: 'Mobile Recharge', at: now, count: 40, amount: 8000 }),
+        usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400_00 }),
+        usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250_50 }),
+        usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000_00 }),
+        usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000_00 }),
+        usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 75 }), // Rs. 0.75
+        usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500_00 }),
+        usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999_00 }),
+        usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850_00 }),
+        usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400_00 }),
+        usage({ businessId: 1003, serviceId: 2, product: 'Mobile Recharge', at: now, count: 40, amount: 8000_00 }),
       );
       state.reports.lastSignIns.clear();
       for (const [id, days] of [[2001, 0], [2002, 1], [2004, 3], [2005, 20]] as const) state.reports.lastSignIns.set(id, ago(days));

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { sameLocalDay } from './dates';
+import { Texts as LimitTexts } from './endpoints/limits';
 import { parseDayFirst } from './endpoints/topup';
 import { DISTRIBUTOR_ID, LimitRequestStatus, type StandInState, seedState } from './state/index';
 import { SDIST, useStandIn } from './testing';
@@ -36,7 +37,7 @@ describe('OnlineLimitRequestViaUPI', () => {
     const r = await c.withToken('OnlineLimitRequestViaUPI', token, { PayerVPA: 'rakesh@okbank', LimitAmount: 150.75 });
     assert.equal(r.json.status, 'success');
     assert.match(r.json.data, /₹150\.75.*rakesh@okbank/);
-    assert.deepEqual(state.limits.upiRequests.map((u) => [u.businessId, u.PayerVPA, u.amount]), [[DISTRIBUTOR_ID, 'rakesh@okbank', 150.75]]);
+    assert.deepEqual(state.limits.upiRequests.map((u) => [u.businessId, u.PayerVPA, u.amount]), [[DISTRIBUTOR_ID, 'rakesh@okbank', 150_75]]);
   });
 
   it('refuses an address it cannot reach and an amount under the least, with a text for the user', async () => {
@@ -53,6 +54,36 @@ describe('OnlineLimitRequestViaUPI', () => {
     const { token } = await c.signIn();
     assert.equal((await c.withToken('OnlineLimitRequestViaUPI', token, { PayerVPA: 'me@okbank', LimitAmount: '500' })).status, 400);
   });
+});
+
+describe('top-up amounts', () => {
+  // Each endpoint's body for an amount (a deposit with a reference of its own, so that none clash) and the amounts it kept.
+  const endpoints = [
+    {
+      name: 'OnlineLimitRequestViaUPI',
+      body: (amount: number) => ({ PayerVPA: 'me@okbank', LimitAmount: amount }),
+      kept: () => state.limits.upiRequests.map((u) => u.amount),
+    },
+    {
+      name: 'OfflineLimitRequest',
+      body: (amount: number) => deposit({ Amount: amount, TransactionReferenceNo: `UTR ${amount}` }),
+      kept: () => state.limits.requestsOf(DISTRIBUTOR_ID).filter((r) => r.offline).map((r) => r.Amount),
+    },
+  ];
+  const good = [100, 100.1, 100.5, 150.75, 9999999, 999999999.99];
+  const bad = [1e308, 1e21, 1e9, 999999999.991, 100.001, 100.005, 123456789012.345, -500, 5e-324];
+
+  for (const ep of endpoints) {
+    it(`${ep.name} takes a finite amount of at most two decimals up to Rs. 999999999.99, and refuses any other as TransferFund does`, async () => {
+      await c.control('POST', 'reset', { now: new Date(NOW).toISOString() });
+      const { token } = await c.signIn();
+      for (const amount of good) assert.equal((await c.withToken(ep.name, token, ep.body(amount))).json.status, 'success', String(amount));
+      for (const amount of bad) {
+        assert.deepEqual((await c.withToken(ep.name, token, ep.body(amount))).json, { status: 'fail', data: LimitTexts.badAmount }, String(amount));
+      }
+      assert.deepEqual(ep.kept(), [100_00, 100_10, 100_50, 150_75, 9999999_00, 999999999_99], 'in paisa');
+    });
+  }
 });
 
 describe('virtual accounts', () => {
@@ -98,7 +129,7 @@ describe('OfflineLimitRequest', () => {
     assert.equal(added.Status, LimitRequestStatus.Pending);
     assert.deepEqual(
       [added.Amount, added.ModeOfTransfer, added.CorvantaBankAccountName, sameLocalDay(added.at, new Date(NOW)), added.offline?.TransactionReferenceNo, added.offline?.DateOfTransfer],
-      [100.5, 1, deposit()['CorvantaBankAccountName'], true, ' UTR0001 ', '05-3-2027'],
+      [100_50, 1, deposit()['CorvantaBankAccountName'], true, ' UTR0001 ', '05-3-2027'],
     );
   });
 

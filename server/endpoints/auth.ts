@@ -52,7 +52,7 @@ export default defineEndpoints(
       const now = ctx.now.getTime();
       const username = ctx.body['Username'] as string;
       // An unknown name goes the way of a wrong password, lock included, so no reply tells which names exist.
-      const attempts = accounts.attemptsOf(username);
+      const attempts = accounts.attemptsOf(username, now);
       if (accounts.isLocked(attempts, now)) return { status: 'fail', message: Texts.lockedOut };
       const account = accounts.byUsername(username);
       const business = account && network.byId(account.businessId);

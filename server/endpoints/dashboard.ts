@@ -1,5 +1,6 @@
 // Dashboard figures and promotion banners.
 import { sameLocalDay, sameLocalMonth } from '../dates';
+import { rupees } from '../money';
 import { Headers, NoParams, defineEndpoints } from './define';
 
 export default defineEndpoints(
@@ -11,11 +12,11 @@ export default defineEndpoints(
     handler({ state, business, now }) {
       const under = state.network.under(business.BusinessId);
       const taken = state.limits.takenBy(business.BusinessId);
-      const sum = (list: typeof taken) => list.reduce((s, t) => s + t.amount, 0);
+      const sum = (list: typeof taken) => rupees(list.reduce((s, t) => s + t.amount, 0));
       return {
         status: 'success',
         data: [{
-          Balance: state.limits.balanceOf(business.BusinessId),
+          Balance: rupees(state.limits.balanceOf(business.BusinessId)),
           // New means created today, matching the business list's default period.
           NewBusiness: under.filter((b) => sameLocalDay(b.createdAt, now)).length,
           ActiveServerdBusiness: under.filter((b) => b.active).length,

@@ -1,5 +1,6 @@
 // The signed-in business's ledger, or that of a business under it, and its commission report.
 import { inPeriod, parseApiDate, serviceDateTime, serviceDay } from '../dates';
+import { rupees } from '../money';
 import { paginate } from '../paging';
 import type { LedgerEntry, ServiceUsage } from '../state/index';
 import { Headers, defineEndpoints } from './define';
@@ -13,8 +14,8 @@ const contains = (text: string, part: unknown) => typeof part !== 'string' || pa
 function toRow(e: LedgerEntry) {
   return {
     TransactionId: e.TransactionId, TxnRefId: e.TxnRefId, Product: e.Product, TxnCategory: e.TxnCategory,
-    TxnDate: serviceDateTime(e.TxnDate), TxnFees: e.TxnFees, TxnType: e.TxnType,
-    OpeningBalance: e.OpeningBalance, Amount: e.Amount, ClosingBalance: e.ClosingBalance, Remarks: e.Remarks,
+    TxnDate: serviceDateTime(e.TxnDate), TxnFees: rupees(e.TxnFees), TxnType: e.TxnType,
+    OpeningBalance: rupees(e.OpeningBalance), Amount: rupees(e.Amount), ClosingBalance: rupees(e.ClosingBalance), Remarks: e.Remarks,
   };
 }
 
@@ -43,7 +44,7 @@ export default defineEndpoints(
         .filter(
           (e) =>
             inPeriod(e.TxnDate, from, to) &&
-            (amount === 0 || e.Amount === amount) &&
+            (amount === 0 || rupees(e.Amount) === amount) &&
             (category === '' || e.TxnCategory === category) &&
             contains(e.TransactionId, body['TransactionId']) &&
             contains(e.TxnRefId, body['TxnRefId']) &&
@@ -80,10 +81,13 @@ export default defineEndpoints(
         .sort((a, b) => a.u.serviceId - b.u.serviceId || a.u.product.localeCompare(b.u.product) || b.Date.localeCompare(a.Date))
         .map((r) => ({
           Date: r.Date, Service: SERVICE_NAMES[r.u.serviceId] ?? String(r.u.serviceId), Product: r.u.product,
-          NoOfTransaction: r.NoOfTransaction, Amount: r.Amount, TotalCommission: Math.round(r.TotalCommission * 100) / 100,
+          NoOfTransaction: r.NoOfTransaction, Amount: rupees(r.Amount), TotalCommission: rupees(r.TotalCommission),
         }));
-      const sum = (k: 'NoOfTransaction' | 'Amount' | 'TotalCommission') => Math.round(data.reduce((s, r) => s + r[k], 0) * 100) / 100;
-      return { status: 'success', data, TotalTransaction: sum('NoOfTransaction'), TotalAmount: sum('Amount'), TotalCommission: sum('TotalCommission') };
+      const sum = (k: 'NoOfTransaction' | 'Amount' | 'TotalCommission') => [...rows.values()].reduce((s, r) => s + r[k], 0);
+      return {
+        status: 'success', data,
+        TotalTransaction: sum('NoOfTransaction'), TotalAmount: rupees(sum('Amount')), TotalCommission: rupees(sum('TotalCommission')),
+      };
     },
   },
 );

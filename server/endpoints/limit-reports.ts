@@ -1,8 +1,8 @@
 // The limit report (balances of the businesses under the signed-in one) and its own fund-transfer report.
 import { inPeriod, parseApiDate, serviceDateTime } from '../dates';
 import type { Business, Transfer } from '../state/index';
+import { amountOf, rupees } from '../money';
 import { BadRequest, Headers, defineEndpoints } from './define';
-import { amountText } from './limits';
 
 export const Texts = {
   badBalance: 'Please specify a valid balance amount',
@@ -17,8 +17,8 @@ function transferRow(t: Transfer, to: Business) {
     Business: to.Business,
     UpdateOn: serviceDateTime(t.updatedAt),
     Comments: t.comments,
-    Amount: t.amount,
-    PendingAmount: t.pending,
+    Amount: rupees(t.amount),
+    PendingAmount: rupees(t.pending),
   };
 }
 
@@ -32,14 +32,14 @@ export default defineEndpoints(
       // A code narrows to the businesses whose code contains it; a balance to those holding at least that much.
       const code = String(body['IdentificationCode']).trim().toUpperCase();
       const balanceText = String(body['Balance']).trim();
-      const atLeast = balanceText === '' ? 0 : amountText(balanceText);
+      const atLeast = balanceText === '' ? 0 : amountOf(balanceText);
       if (atLeast === undefined) return { status: 'fail', message: Texts.badBalance };
       const rows = state.network
         .under(business.BusinessId)
         .filter((b) => b.IdentificationCode.toUpperCase().includes(code))
         .map((b) => ({ b, balance: state.limits.balanceOf(b.BusinessId) }))
         .filter(({ balance }) => balance >= atLeast)
-        .map(({ b, balance }) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, Balance: balance }));
+        .map(({ b, balance }) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, Balance: rupees(balance) }));
       return { status: 'success', data: rows, pager: [] };
     },
   },

@@ -1,5 +1,6 @@
 // The signed-in business's own limit requests (its offline deposits), paged and filtered.
 import { inPeriod, parseApiDate } from '../dates';
+import { rupees } from '../money';
 import { paginate } from '../paging';
 import { LimitRequestStatus, ModeOfTransfer, type LimitRequest } from '../state/index';
 import { BadRequest, Headers, defineEndpoints } from './define';
@@ -11,7 +12,7 @@ const ALL_ACCOUNTS = 'All';
 function requestRow(r: LimitRequest) {
   return {
     LRID: r.LRID,
-    Amount: r.Amount,
+    Amount: rupees(r.Amount),
     Status: r.Status,
     RemarksByBackend: r.RemarksByBackend,
     ModeOfTransfer: r.ModeOfTransfer,
@@ -56,7 +57,7 @@ export default defineEndpoints({
       .requestsOf(business.BusinessId)
       .filter((r) => inPeriod(r.at, day, day))
       .filter((r) => id === 0 || r.LRID === id)
-      .filter((r) => amount === undefined || r.Amount === amount)
+      .filter((r) => amount === undefined || rupees(r.Amount) === amount)
       .filter((r) => mode === ANY_MODE || r.ModeOfTransfer === mode)
       .filter((r) => status === ANY_STATUS || r.Status === status)
       .filter((r) => account === ALL_ACCOUNTS || r.CorvantaBankAccountName === account)

@@ -1,11 +1,12 @@
 // Limit passed on to the businesses under the signed-in one, and collections of its pending part.
+import { BAD_AMOUNT, amountOf, rupees } from '../money';
 import { wholeNumber } from '../state/index';
 import { Headers, NoParams, defineEndpoints } from './define';
 
 export const Texts = {
   transferred: (amount: number, name: string) => `Limit of Rs. ${amount} transferred to ${name} successfully.`,
   notYours: 'Business not found under you',
-  badAmount: 'Please specify a valid amount',
+  badAmount: BAD_AMOUNT,
   zeroAmount: 'Amount should be greater than zero',
   badPending: 'Please specify a valid credit/pending amount',
   pendingOverAmount: 'Credit/Pending amount cannot be more than the amount',
@@ -15,15 +16,6 @@ export const Texts = {
   overPending: 'Amount cannot be more than the pending amount',
 } as const;
 
-/**
- * An amount as the app types it: digits with at most two decimals, leading zeros allowed.
- * Anything else (a sign, blanks, letters, a comma) is no amount.
- */
-export function amountText(value: unknown): number | undefined {
-  if (typeof value !== 'string' || !/^\d{1,9}(\.\d{1,2})?$/.test(value)) return undefined;
-  return Number(value);
-}
-
 export default defineEndpoints(
   {
     name: 'GetCurrentBalance',
@@ -31,7 +23,7 @@ export default defineEndpoints(
     headers: Headers.withToken,
     body: NoParams,
     handler({ state, business }) {
-      return { status: 'true', data: [[{ CurrentBalance: state.limits.balanceOf(business.BusinessId) }]] };
+      return { status: 'true', data: [[{ CurrentBalance: rupees(state.limits.balanceOf(business.BusinessId)) }]] };
     },
   },
   {
@@ -54,10 +46,10 @@ export default defineEndpoints(
       const fail = (msg: string) => ({ status: 'fail', msg });
       const to = state.network.ownedBy(business, { code: body['IdentificationCode'] });
       if (!to) return fail(Texts.notYours);
-      const amount = amountText(body['Amount']);
+      const amount = amountOf(body['Amount']);
       if (amount === undefined) return fail(Texts.badAmount);
       if (amount === 0) return fail(Texts.zeroAmount);
-      const pending = amountText(body['PendingAmount']);
+      const pending = amountOf(body['PendingAmount']);
       if (pending === undefined) return fail(Texts.badPending);
       if (pending > amount) return fail(Texts.pendingOverAmount);
       if (amount > state.limits.balanceOf(business.BusinessId)) return fail(Texts.overBalance);
@@ -74,7 +66,7 @@ export default defineEndpoints(
         fromId: business.BusinessId, fromCode: business.IdentificationCode, toId: to.BusinessId, toCode: to.IdentificationCode,
         amount, at: made.at,
       });
-      return { status: 'success', msg: Texts.transferred(amount, to.Business) };
+      return { status: 'success', msg: Texts.transferred(rupees(amount), to.Business) };
     },
   },
   {
@@ -89,14 +81,14 @@ export default defineEndpoints(
       const t = id === undefined ? undefined : state.limits.transferById(id);
       // Only the sender of a transfer collects on it.
       if (!t || t.from !== business.BusinessId) return fail(Texts.noTransfer);
-      const amount = amountText(body['PendingAmount']);
+      const amount = amountOf(body['PendingAmount']);
       if (amount === undefined) return fail(Texts.badAmount);
       if (amount === 0) return fail(Texts.zeroAmount);
       if (amount > t.pending) return fail(Texts.overPending);
       state.limits.collect(t, amount, now);
       const from = state.network.byId(t.to);
       state.ledger.recordCollection({ businessId: business.BusinessId, fromCode: from?.IdentificationCode ?? String(t.to), amount, at: now, transferId: t.id });
-      return { status: 'success', data: Texts.collected(amount, t.pending) };
+      return { status: 'success', data: Texts.collected(rupees(amount), rupees(t.pending)) };
     },
   },
 );

@@ -1,5 +1,6 @@
 // The retailers' reports: activities, service-wise transactions and a service's products.
 import { DAY_MS, parseApiDate, serviceDay } from '../dates';
+import { rupees } from '../money';
 import { type Business, type ServiceUsage, sumsBy } from '../state/index';
 import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
 
@@ -29,8 +30,8 @@ function inactiveDays(ctx: SignedInContext, b: Business): number {
 
 function serviceAmounts(list: readonly ServiceUsage[]): Record<(typeof SERVICE_FIELDS)[number] | 'Total', number> {
   const sums = sumsBy(list, (u) => u.serviceId);
-  const row = Object.fromEntries(SERVICE_FIELDS.map((field, i) => [field, sums.get(i + 1)?.amount ?? 0]));
-  return { ...row, Total: list.reduce((s, u) => s + u.amount, 0) } as Record<(typeof SERVICE_FIELDS)[number] | 'Total', number>;
+  const row = Object.fromEntries(SERVICE_FIELDS.map((field, i) => [field, rupees(sums.get(i + 1)?.amount ?? 0)]));
+  return { ...row, Total: rupees(list.reduce((s, u) => s + u.amount, 0)) } as Record<(typeof SERVICE_FIELDS)[number] | 'Total', number>;
 }
 
 export default defineEndpoints(
@@ -47,7 +48,7 @@ export default defineEndpoints(
           IdentificationCode: b.IdentificationCode,
           LastLoginDate: lastSignIn ? serviceDay(lastSignIn) : '',
           TransactionID: used.reduce((s, u) => s + u.count, 0),
-          Amount: used.reduce((s, u) => s + u.amount, 0),
+          Amount: rupees(used.reduce((s, u) => s + u.amount, 0)),
           Days: inactiveDays(ctx, b),
         };
       });
@@ -83,7 +84,7 @@ export default defineEndpoints(
       if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
       const { from, to } = periodOf(ctx);
       const used = ctx.state.reports.usageIn(b.BusinessId, from, to).filter((u) => u.serviceId === Number(service));
-      const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]) => ({ Product, TXNCount: s.count, Amount: s.amount }));
+      const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]) => ({ Product, TXNCount: s.count, Amount: rupees(s.amount) }));
       return { status: 'success', data: [rows] };
     },
   },

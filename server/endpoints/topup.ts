@@ -1,13 +1,16 @@
 // Top-ups of the signed-in business's own limit: UPI payment requests, offline deposit requests
 // (kept as pending limit requests) and the virtual accounts for online transfers.
 import { parseApiDate } from '../dates';
+import { BAD_AMOUNT, type Paisa, amountOf, rupees } from '../money';
 import { Identity, LimitRequestStatus, ModeOfTransfer, type VirtualAccount } from '../state/index';
 import { BadRequest, Headers, NoParams, defineEndpoints } from './define';
 
-const MIN_AMOUNT = 100;
+const MIN_AMOUNT = 100_00;
 const MODES: readonly number[] = Object.values(ModeOfTransfer);
 const PNG_DATA_URL = /^data:image\/png;base64,[A-Za-z0-9+/]+={0,2}$/;
-const rupees = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+const inr = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
+const rupeeText = (amount: Paisa) => inr.format(rupees(amount));
+const tooLittle = () => fail(`The least amount is ${rupeeText(MIN_AMOUNT)}`);
 
 const fail = (data: string) => ({ status: 'fail', data });
 
@@ -33,11 +36,12 @@ export default defineEndpoints(
     body: { PayerVPA: 'string', LimitAmount: 'number' },
     handler({ body, state, business, now }) {
       const vpa = body['PayerVPA'] as string;
-      const amount = body['LimitAmount'] as number;
+      const amount = amountOf(body['LimitAmount']);
       if (!/^[\w.-]+@[A-Za-z][\w.-]*$/.test(vpa)) return fail(`${vpa} is not a valid UPI address`);
-      if (!(amount >= MIN_AMOUNT)) return fail(`The least amount is ${rupees.format(MIN_AMOUNT)}`);
+      if (amount === undefined) return fail(BAD_AMOUNT);
+      if (amount < MIN_AMOUNT) return tooLittle();
       state.limits.upiRequests.push({ businessId: business.BusinessId, PayerVPA: vpa, amount, at: now });
-      return { status: 'success', data: `A payment request of ${rupees.format(amount)} has been sent to ${vpa}. Approve it in your UPI app to add the limit.` };
+      return { status: 'success', data: `A payment request of ${rupeeText(amount)} has been sent to ${vpa}. Approve it in your UPI app to add the limit.` };
     },
   },
   {
@@ -106,8 +110,9 @@ export default defineEndpoints(
       const picture = text('FileName');
       if (picture !== '' && !PNG_DATA_URL.test(picture)) throw new BadRequest('FileName must be empty or a PNG data URL');
 
-      const amount = body['Amount'] as number;
-      if (!(amount >= MIN_AMOUNT)) return fail(`The least amount is ${rupees.format(MIN_AMOUNT)}`);
+      const amount = amountOf(body['Amount']);
+      if (amount === undefined) return fail(BAD_AMOUNT);
+      if (amount < MIN_AMOUNT) return tooLittle();
       if (transferred.getTime() > now.getTime()) return fail('The date of transfer cannot be after today');
       if (mode === ModeOfTransfer.Cash && picture === '') return fail('A cash deposit needs the picture of its deposit slip');
       if (mode !== ModeOfTransfer.Cash && (text('Bank').trim() === '' || text('Branch').trim() === '')) return fail('Please name your bank and its branch');
@@ -138,7 +143,7 @@ export default defineEndpoints(
           DateOfRequest: text('DateOfRequest'),
         },
       });
-      return { status: 'success', data: `Your limit request ${r.LRID} of ${rupees.format(amount)} has been submitted and awaits approval.` };
+      return { status: 'success', data: `Your limit request ${r.LRID} of ${rupeeText(amount)} has been submitted and awaits approval.` };
     },
   },
 );

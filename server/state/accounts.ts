@@ -3,7 +3,7 @@ import { Sessions } from '../sessions';
 
 export const LOCKOUT_AFTER = 5;
 export const LOCKOUT_MS = 15 * 60_000;
-/** Names nobody has whose wrong sign-ins are counted; the oldest are forgotten beyond this. */
+/** Names nobody has whose wrong sign-ins are counted; beyond this the oldest unlocked one is forgotten. */
 const MAX_STRANGERS = 1000;
 
 /** Wrong passwords under one user name. */
@@ -92,16 +92,27 @@ export class AccountsState {
   private readonly strangers = new Map<string, Attempts>();
 
   /** The attempts counted under a user name, whether or not an account has it. */
-  attemptsOf(username: string): Attempts {
+  attemptsOf(username: string, now: number): Attempts {
     const known = this.byUsername(username);
     if (known) return known;
     let a = this.strangers.get(username);
     if (!a) {
-      if (this.strangers.size >= MAX_STRANGERS) this.strangers.delete(this.strangers.keys().next().value!);
+      if (this.strangers.size >= MAX_STRANGERS) this.forgetOldestUnlocked(now);
       a = { failedAttempts: 0 };
       this.strangers.set(username, a);
     }
     return a;
+  }
+
+  // A locked name stays until its lock ends, however many others come: forgetting it early would
+  // open it before a real one and so tell the two apart.
+  private forgetOldestUnlocked(now: number): void {
+    for (const [name, a] of this.strangers) {
+      if (!this.isLocked(a, now)) {
+        this.strangers.delete(name);
+        return;
+      }
+    }
   }
 
   /** Locked until the lock's time has passed; then it opens with a fresh count. */

@@ -1,6 +1,7 @@
 // The stand-in's whole state, one object per area, and the seed that a start and every test reset rebuild.
 import { Sessions } from '../sessions';
 import { daysBefore } from '../dates';
+import type { Paisa } from '../money';
 import { AccountsState, BankAccountStatus, account, bankAccount } from './accounts';
 import { LedgerState, type TxnType } from './ledger';
 import { LimitRequestStatus, LimitsState, ModeOfTransfer, limitRequest, requestsOfDay, transfer, virtualAccount } from './limits';
@@ -72,6 +73,7 @@ const AUDIT_LOG = Array.from({ length: 12 }, (_, i) => ({
   Amount: (i * 37) % 11,
 }));
 
+// Money in paisa, written with a separator before the paisa: 125000_50 is Rs. 125000.50.
 export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = {}): StandInState {
   const ago = (days: number) => daysBefore(now, days);
   const SD = SUPER_DISTRIBUTOR_ID;
@@ -166,27 +168,27 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
   );
 
   const limits = new LimitsState(
-    new Map([[SD, 842350.75], [D, 125000.5], [2001, 5000], [2004, 3000]]),
+    new Map([[SD, 842350_75], [D, 125000_50], [2001, 5000_00], [2004, 3000_00]]),
     [
-      { businessId: D, amount: 15000, at: now, via: 'UPI' },
-      { businessId: D, amount: 10000, at: now, via: 'Offline' },
-      { businessId: D, amount: 50000, at: ago(40), via: 'Online' },
-      { businessId: SD, amount: 200000, at: now, via: 'Online' },
+      { businessId: D, amount: 15000_00, at: now, via: 'UPI' },
+      { businessId: D, amount: 10000_00, at: now, via: 'Offline' },
+      { businessId: D, amount: 50000_00, at: ago(40), via: 'Online' },
+      { businessId: SD, amount: 200000_00, at: now, via: 'Online' },
     ],
     [
-      transfer({ id: 9001, from: D, to: 2001, amount: 5000, pending: 2000, at: ago(0) }),
-      transfer({ id: 9002, from: D, to: 2004, amount: 3000, pending: 0, at: ago(3) }),
-      transfer({ id: 9003, from: SD, to: D, amount: 100000, pending: 25000, at: ago(1) }),
+      transfer({ id: 9001, from: D, to: 2001, amount: 5000_00, pending: 2000_00, at: ago(0) }),
+      transfer({ id: 9002, from: D, to: 2004, amount: 3000_00, pending: 0, at: ago(3) }),
+      transfer({ id: 9003, from: SD, to: D, amount: 100000_00, pending: 25000_00, at: ago(1) }),
     ],
     [
-      limitRequest({ id: 7001, businessId: D, amount: 10000, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
-      limitRequest({ id: 7002, businessId: D, amount: 20000, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
+      limitRequest({ id: 7001, businessId: D, amount: 10000_00, status: LimitRequestStatus.Accepted, mode: ModeOfTransfer.NEFT, at: now }),
+      limitRequest({ id: 7002, businessId: D, amount: 20000_00, status: LimitRequestStatus.Pending, mode: ModeOfTransfer.Cash, at: now }),
       // Today's list runs to two pages; two older days and the super distributor's own for the searches.
       ...requestsOfDay(D, 7003, 26, now),
-      limitRequest({ id: 7101, businessId: D, amount: 7500, status: LimitRequestStatus.Rejected, remarks: 'Cheque bounced', mode: ModeOfTransfer.Cheque, at: ago(2) }),
-      limitRequest({ id: 7102, businessId: D, amount: 12000, status: LimitRequestStatus.Accepted, remarks: 'Amount credited', mode: ModeOfTransfer.NEFT, at: ago(2) }),
-      limitRequest({ id: 7103, businessId: D, amount: 4000, mode: ModeOfTransfer.Cash, at: ago(9) }),
-      limitRequest({ id: 7201, businessId: SD, amount: 90000, mode: ModeOfTransfer.NEFT, at: now }),
+      limitRequest({ id: 7101, businessId: D, amount: 7500_00, status: LimitRequestStatus.Rejected, remarks: 'Cheque bounced', mode: ModeOfTransfer.Cheque, at: ago(2) }),
+      limitRequest({ id: 7102, businessId: D, amount: 12000_00, status: LimitRequestStatus.Accepted, remarks: 'Amount credited', mode: ModeOfTransfer.NEFT, at: ago(2) }),
+      limitRequest({ id: 7103, businessId: D, amount: 4000_00, mode: ModeOfTransfer.Cash, at: ago(9) }),
+      limitRequest({ id: 7201, businessId: SD, amount: 90000_00, mode: ModeOfTransfer.NEFT, at: now }),
     ],
     [
       virtualAccount({
@@ -206,17 +208,17 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
 
   const reports = new ReportsState(
     [
-      usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400, commission: 48 }),
-      usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500, commission: 30 }),
+      usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: now, count: 12, amount: 2400_00, commission: 48_00 }),
+      usage({ businessId: 2002, serviceId: 2, product: 'DTH Recharge', at: now, count: 3, amount: 1500_00, commission: 30_00 }),
       ...seedCommissionUsage(ago),
       // Service-wise and activity reports: several services and products per retailer, today and before.
-      usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250.5 }),
-      usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000 }),
-      usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000 }),
-      usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 0.75 }),
-      usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999 }),
-      usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850 }),
-      usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400 }),
+      usage({ businessId: 2001, serviceId: 1, product: 'Electricity Bill', at: now, count: 4, amount: 3250_50 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Money Transfer', at: now, count: 2, amount: 10000_00 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Cash Withdrawal', at: now, count: 1234, amount: 617000_00 }),
+      usage({ businessId: 2001, serviceId: 5, product: 'Balance Enquiry', at: now, count: 7, amount: 75 }), // Rs. 0.75
+      usage({ businessId: 2004, serviceId: 4, product: 'Online Shopping Voucher', at: now, count: 1, amount: 999_00 }),
+      usage({ businessId: 2004, serviceId: 6, product: 'Two-wheeler Insurance', at: ago(3), count: 1, amount: 1850_00 }),
+      usage({ businessId: 2005, serviceId: 3, product: 'Bus Booking', at: ago(20), count: 2, amount: 1400_00 }),
     ],
     [{ file: 'banner-1.svg' }, { file: 'banner-2.svg' }, { file: 'banner-3.svg' }],
     new Map([[2001, now], [2002, ago(1)], [2004, ago(3)], [2005, ago(20)]]),
@@ -238,7 +240,7 @@ function seedCommissionUsage(ago: (days: number) => Date) {
     for (const [p, { serviceId, product }] of products.entries()) {
       if ((d + p) % 3 === 2) continue; // not every product sells every day
       const count = 2 + ((d * 7 + p * 3) % 9);
-      rows.push(usage({ businessId: [2001, 2002, 2004][(d + p) % 3]!, serviceId, product, at: ago(days), count, amount: count * 150, commission: count * 3 }));
+      rows.push(usage({ businessId: [2001, 2002, 2004][(d + p) % 3]!, serviceId, product, at: ago(days), count, amount: count * 150_00, commission: count * 3_00 }));
     }
   }
   return rows;
@@ -254,28 +256,28 @@ function seedLedger(now: Date, limits: LimitsState): LedgerState {
   const startOfToday = new Date(now.getFullYear(), now.getMonth(), now.getDate());
   // Today's entries spread from midnight to now, in order.
   const today = (i: number, of: number) => new Date(startOfToday.getTime() + ((now.getTime() - startOfToday.getTime()) * (i + 1)) / (of + 1));
-  type Move = { id: number; type: TxnType; amount: number; at: Date; product: string; category: string; remarks: string };
+  type Move = { id: number; type: TxnType; amount: Paisa; at: Date; product: string; category: string; remarks: string };
   const moves: Move[] = [];
   const D = DISTRIBUTOR_ID, SD = SUPER_DISTRIBUTOR_ID;
-  const move = (id: number, type: TxnType, amount: number, at: Date, category: string, remarks: string, product = 'Limit Transfer') =>
+  const move = (id: number, type: TxnType, amount: Paisa, at: Date, category: string, remarks: string, product = 'Limit Transfer') =>
     moves.push({ id, type, amount, at, category, remarks, product });
 
-  move(D, 'Cr', 50000, ago(40), 'Online Limit', 'Online transfer to CORV1001000001', 'Online Limit');
-  move(SD, 'Dr', 100000, ago(1), 'Limit Transfer to Retailer', 'Transfer to DIST1001');
-  move(D, 'Cr', 100000, ago(1), 'Limit Transfer by Distributor', 'Received from SDIST01');
-  move(D, 'Dr', 3000, ago(3), 'Limit Transfer to Retailer', 'Transfer to RET2004');
-  move(2004, 'Cr', 3000, ago(3), 'Limit Transfer by Distributor', 'Received from DIST1001');
+  move(D, 'Cr', 50000_00, ago(40), 'Online Limit', 'Online transfer to CORV1001000001', 'Online Limit');
+  move(SD, 'Dr', 100000_00, ago(1), 'Limit Transfer to Retailer', 'Transfer to DIST1001');
+  move(D, 'Cr', 100000_00, ago(1), 'Limit Transfer by Distributor', 'Received from SDIST01');
+  move(D, 'Dr', 3000_00, ago(3), 'Limit Transfer to Retailer', 'Transfer to RET2004');
+  move(2004, 'Cr', 3000_00, ago(3), 'Limit Transfer by Distributor', 'Received from DIST1001');
   const busy = 56;
   for (let i = 0; i < busy; i++) {
     const at = today(i, busy + 4);
-    if (i % 4 === 3) move(D, 'Dr', 250 + i * 10, at, 'Sales', `Sale ${i + 1} at the counter`, 'Mobile Recharge');
-    else move(D, 'Cr', 12 + (i % 7) * 3.5, at, 'Commission', `Commission on RET200${(i % 4) + 1} sales`, 'Mobile Recharge');
+    if (i % 4 === 3) move(D, 'Dr', 250_00 + i * 10_00, at, 'Sales', `Sale ${i + 1} at the counter`, 'Mobile Recharge');
+    else move(D, 'Cr', 12_00 + (i % 7) * 3_50, at, 'Commission', `Commission on RET200${(i % 4) + 1} sales`, 'Mobile Recharge');
   }
-  move(D, 'Cr', 15000, today(busy, busy + 4), 'Online Limit', 'UPI request', 'Online Limit');
-  move(D, 'Cr', 10000, today(busy + 1, busy + 4), 'Offline Limit', 'Offline request 7001', 'Offline Limit');
-  move(SD, 'Cr', 200000, today(busy + 1, busy + 4), 'Online Limit', 'Online transfer', 'Online Limit');
-  move(D, 'Dr', 5000, today(busy + 2, busy + 4), 'Limit Transfer to Retailer', 'Transfer to RET2001');
-  move(2001, 'Cr', 5000, today(busy + 2, busy + 4), 'Limit Transfer by Distributor', 'Received from DIST1001');
+  move(D, 'Cr', 15000_00, today(busy, busy + 4), 'Online Limit', 'UPI request', 'Online Limit');
+  move(D, 'Cr', 10000_00, today(busy + 1, busy + 4), 'Offline Limit', 'Offline request 7001', 'Offline Limit');
+  move(SD, 'Cr', 200000_00, today(busy + 1, busy + 4), 'Online Limit', 'Online transfer', 'Online Limit');
+  move(D, 'Dr', 5000_00, today(busy + 2, busy + 4), 'Limit Transfer to Retailer', 'Transfer to RET2001');
+  move(2001, 'Cr', 5000_00, today(busy + 2, busy + 4), 'Limit Transfer by Distributor', 'Received from DIST1001');
 
   moves.sort((a, b) => a.at.getTime() - b.at.getTime());
   // Each business opens at what makes its last closing balance its limit balance today.
@@ -283,7 +285,7 @@ function seedLedger(now: Date, limits: LimitsState): LedgerState {
   for (const m of moves) net.set(m.id, (net.get(m.id) ?? 0) + (m.type === 'Cr' ? m.amount : -m.amount));
   const opened = new Set<number>();
   for (const m of moves) {
-    const opening = opened.has(m.id) ? undefined : Math.round((limits.balanceOf(m.id) - net.get(m.id)!) * 100) / 100;
+    const opening = opened.has(m.id) ? undefined : limits.balanceOf(m.id) - net.get(m.id)!;
     opened.add(m.id);
     ledger.record({ businessId: m.id, type: m.type, amount: m.amount, at: m.at, product: m.product, category: m.category, remarks: m.remarks, opening });
   }

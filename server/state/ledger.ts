@@ -1,4 +1,5 @@
 // Ledgers: every movement on a business's balance, with the balance before and after it.
+import type { Paisa } from '../money';
 
 export type TxnType = 'Cr' | 'Dr';
 
@@ -9,11 +10,11 @@ export interface LedgerEntry {
   readonly Product: string;
   readonly TxnCategory: string;
   readonly TxnDate: Date;
-  readonly TxnFees: number;
+  readonly TxnFees: Paisa;
   readonly TxnType: TxnType;
-  readonly OpeningBalance: number;
-  readonly Amount: number;
-  readonly ClosingBalance: number;
+  readonly OpeningBalance: Paisa;
+  readonly Amount: Paisa;
+  readonly ClosingBalance: Paisa;
   readonly Remarks: string;
 }
 
@@ -21,12 +22,12 @@ export interface LedgerSeed {
   businessId: number;
   id: string;
   type: TxnType;
-  amount: number;
-  opening: number;
+  amount: Paisa;
+  opening: Paisa;
   at?: Date;
   product?: string;
   category?: string;
-  fees?: number;
+  fees?: Paisa;
   remarks?: string;
 }
 
@@ -49,7 +50,7 @@ export function ledgerEntry(s: LedgerSeed): LedgerEntry {
 }
 
 /** A movement to record; its opening balance defaults to the business's last closing balance. */
-export type LedgerRecord = Omit<LedgerSeed, 'id' | 'opening'> & { id?: string; opening?: number };
+export type LedgerRecord = Omit<LedgerSeed, 'id' | 'opening'> & { id?: string; opening?: Paisa };
 
 export class LedgerState {
   constructor(readonly entries: LedgerEntry[] = []) {}
@@ -64,7 +65,7 @@ export class LedgerState {
   }
 
   /** The closing balance of the business's newest entry; 0 before any. */
-  balanceOf(businessId: number): number {
+  balanceOf(businessId: number): Paisa {
     return this.of(businessId)[0]?.ClosingBalance ?? 0;
   }
 
@@ -76,7 +77,7 @@ export class LedgerState {
   }
 
   /** A transfer of limit: a debit on the giver and a credit on the receiver. */
-  recordTransfer(t: { fromId: number; fromCode: string; toId: number; toCode: string; amount: number; at: Date; ref?: string }): void {
+  recordTransfer(t: { fromId: number; fromCode: string; toId: number; toCode: string; amount: Paisa; at: Date; ref?: string }): void {
     const product = 'Limit Transfer';
     this.record({ businessId: t.fromId, type: 'Dr', amount: t.amount, at: t.at, product, category: 'Limit Transfer to Retailer', remarks: `Transfer to ${t.toCode}` });
     this.record({ businessId: t.toId, type: 'Cr', amount: t.amount, at: t.at, product, category: 'Limit Transfer by Distributor', remarks: `Received from ${t.fromCode}` });
@@ -86,7 +87,7 @@ export class LedgerState {
    * A collection of a pending amount: cash the distributor got for limit it already passed on, so
    * its limit balance does not move; the entry shows the amount and whom it came from.
    */
-  recordCollection(c: { businessId: number; fromCode: string; amount: number; at: Date; transferId: number }): LedgerEntry {
+  recordCollection(c: { businessId: number; fromCode: string; amount: Paisa; at: Date; transferId: number }): LedgerEntry {
     const opening = this.balanceOf(c.businessId);
     const entry: LedgerEntry = {
       ...ledgerEntry({ businessId: c.businessId, id: this.nextId(), type: 'Cr', amount: c.amount, opening, at: c.at, product: 'Collection', category: 'Adjustments', remarks: `Collected from ${c.fromCode} for transfer ${c.transferId}` }),

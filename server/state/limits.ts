@@ -1,16 +1,17 @@
 // Limits: each business's balance, limit it took onto it, limit passed on to the businesses under it
 // (with the part still pending and its collections), its top-up requests and its virtual accounts.
+import type { Paisa } from '../money';
 
 /** Limit a business took onto its own balance (UPI, offline deposit, online transfer). */
 export interface LimitTaken {
   readonly businessId: number;
-  readonly amount: number;
+  readonly amount: Paisa;
   readonly at: Date;
   readonly via: 'UPI' | 'Offline' | 'Online';
 }
 
 export interface Collection {
-  readonly amount: number;
+  readonly amount: Paisa;
   readonly at: Date;
 }
 
@@ -20,8 +21,8 @@ export interface Transfer {
   /** Business ids of the sender and of the business under it that received the limit. */
   readonly from: number;
   readonly to: number;
-  readonly amount: number;
-  pending: number;
+  readonly amount: Paisa;
+  pending: Paisa;
   /** The narrations for the sender and for the receiver. */
   readonly comments: string;
   readonly cComments: string;
@@ -40,7 +41,7 @@ export const ModeOfTransfer = { NEFT: 1, Cheque: 2, Cash: 3 } as const;
 export interface LimitRequest {
   readonly LRID: number;
   readonly businessId: number;
-  readonly Amount: number;
+  readonly Amount: Paisa;
   Status: number;
   RemarksByBackend: string;
   readonly ModeOfTransfer: number;
@@ -71,7 +72,7 @@ export interface OfflineDeposit {
 export interface UpiRequest {
   readonly businessId: number;
   readonly PayerVPA: string;
-  readonly amount: number;
+  readonly amount: Paisa;
   readonly at: Date;
 }
 
@@ -95,8 +96,8 @@ export interface TransferSeed {
   id: number;
   from: number;
   to: number;
-  amount: number;
-  pending?: number;
+  amount: Paisa;
+  pending?: Paisa;
   comments?: string;
   cComments?: string;
   at?: Date;
@@ -122,7 +123,7 @@ export function transfer(s: TransferSeed): Transfer {
 export interface LimitRequestSeed {
   id: number;
   businessId: number;
-  amount: number;
+  amount: Paisa;
   status?: number;
   remarks?: string;
   mode?: number;
@@ -157,7 +158,7 @@ export function requestsOfDay(businessId: number, firstId: number, count: number
   ];
   const modes = [ModeOfTransfer.NEFT, ModeOfTransfer.Cheque, ModeOfTransfer.Cash];
   return Array.from({ length: count }, (_, i) =>
-    limitRequest({ id: firstId + i, businessId, amount: 1000 * (i + 1), ...decisions[i % 3], mode: modes[Math.floor(i / 3) % 3], at }),
+    limitRequest({ id: firstId + i, businessId, amount: 1000_00 * (i + 1), ...decisions[i % 3], mode: modes[Math.floor(i / 3) % 3], at }),
   );
 }
 
@@ -191,8 +192,8 @@ export function virtualAccount(s: VirtualAccountSeed): VirtualAccount {
 
 export class LimitsState {
   constructor(
-    /** Current limit balance in rupees, by business id; a business not listed has 0. */
-    readonly balances: Map<number, number> = new Map(),
+    /** Current limit balance by business id; a business not listed has 0. */
+    readonly balances: Map<number, Paisa> = new Map(),
     readonly taken: LimitTaken[] = [],
     readonly transfers: Transfer[] = [],
     readonly requests: LimitRequest[] = [],
@@ -200,7 +201,7 @@ export class LimitsState {
     readonly upiRequests: UpiRequest[] = [],
   ) {}
 
-  balanceOf(businessId: number): number {
+  balanceOf(businessId: number): Paisa {
     return this.balances.get(businessId) ?? 0;
   }
 
@@ -226,8 +227,8 @@ export class LimitsState {
   }
 
   /** Records a collection against a transfer's pending part; the caller has checked the amount. */
-  collect(t: Transfer, amount: number, at: Date): void {
-    t.pending = Math.round((t.pending - amount) * 100) / 100;
+  collect(t: Transfer, amount: Paisa, at: Date): void {
+    t.pending -= amount;
     t.collections.push({ amount, at });
     t.updatedAt = at;
   }

@@ -1,5 +1,6 @@
 // What the reports are computed from: service transactions of each business, sign-ins, and the promotion banners.
 import { inPeriod } from '../dates';
+import type { Paisa } from '../money';
 
 export interface Banner {
   readonly file: string;
@@ -13,8 +14,8 @@ export interface ServiceUsage {
   readonly serviceId: number;
   readonly product: string;
   readonly count: number;
-  readonly amount: number;
-  readonly commission: number;
+  readonly amount: Paisa;
+  readonly commission: Paisa;
 }
 
 export interface UsageSeed {
@@ -23,8 +24,8 @@ export interface UsageSeed {
   product: string;
   at?: Date;
   count?: number;
-  amount?: number;
-  commission?: number;
+  amount?: Paisa;
+  commission?: Paisa;
 }
 
 export function usage(s: UsageSeed): ServiceUsage {
@@ -34,7 +35,7 @@ export function usage(s: UsageSeed): ServiceUsage {
     serviceId: s.serviceId,
     product: s.product,
     count: s.count ?? 1,
-    amount: s.amount ?? 100,
+    amount: s.amount ?? 100_00,
     commission: s.commission ?? 0,
   };
 }
@@ -64,8 +65,8 @@ export class ReportsState {
 }
 
 /** Counts and amounts summed by a key of each usage, in the order keys first appear. */
-export function sumsBy<K>(list: readonly ServiceUsage[], key: (u: ServiceUsage) => K): Map<K, { count: number; amount: number }> {
-  const sums = new Map<K, { count: number; amount: number }>();
+export function sumsBy<K>(list: readonly ServiceUsage[], key: (u: ServiceUsage) => K): Map<K, { count: number; amount: Paisa }> {
+  const sums = new Map<K, { count: number; amount: Paisa }>();
   for (const u of list) {
     const s = sums.get(key(u)) ?? { count: 0, amount: 0 };
     sums.set(key(u), { count: s.count + u.count, amount: s.amount + u.amount });
