@@ -4,6 +4,7 @@ import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 /** What the fund-transfer report's search hands back; every field is null after "Clear". */
 export interface FundTransferCriteria {
@@ -47,7 +48,7 @@ const BLANK: FundTransferCriteria = { FromDate: '', ToDate: '', pendingAmt: 0 };
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonSelect, IonSelectOption, DateFieldComponent, SearchButtonsComponent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonSelect, IonSelectOption, PickerNameDirective, DateFieldComponent, SearchButtonsComponent],
 })
 export class FundTransferReportSearchPage {
   readonly pendingAmtList = PENDING_AMOUNT_CHOICES;
