@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { type Browser, type BrowserContext, type Page, type Request, chromium } from 'playwright-core';
 import { type Fault, type RecordedRequest, type StandIn, startStandIn } from '../server/app.ts';
 import { CHROMIUM_MISSING, findChromium } from '../scripts/find-chromium.ts';
-import { axeFindings, describeFindings, type Finding } from './core/axe.ts';
+import { axeFindings, describeFindings, type Finding, type Ignored } from './core/axe.ts';
 import { recordHandover, shownScreens } from './core/page-probes.ts';
 
 export type { RecordedRequest };
@@ -532,14 +532,14 @@ export class Harness {
 
   // Accessibility.
 
-  /** The serious and critical axe findings on the page as it is now, overlays included. */
-  accessibilityFindings(): Promise<Finding[]> {
-    return axeFindings(this.page);
+  /** The serious and critical axe findings on the page as it is now, overlays included, less the ignored ones. */
+  accessibilityFindings(ignored: readonly Ignored[] = []): Promise<Finding[]> {
+    return axeFindings(this.page, ignored);
   }
 
-  /** Fails with axe's serious and critical findings on the page as it is now. */
-  async assertAccessible(what?: string): Promise<void> {
-    const found = await this.accessibilityFindings();
+  /** Fails with axe's serious and critical findings on the page as it is now, less the ignored ones. */
+  async assertAccessible(what?: string, ignored: readonly Ignored[] = []): Promise<void> {
+    const found = await this.accessibilityFindings(ignored);
     if (found.length > 0) {
       assert.fail(`${what ?? (await this.screen())}: ${found.length} serious or critical accessibility findings\n${describeFindings(found)}`);
     }

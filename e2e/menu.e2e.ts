@@ -4,7 +4,7 @@ import { describe, it } from 'node:test';
 import { DIST, SDIST, Texts, harnessForFile } from './harness.ts';
 import { AccountSteps } from './steps/account.ts';
 import { DashboardSteps } from './steps/dashboard.ts';
-import { LOGGING_OUT, MenuSteps } from './steps/menu.ts';
+import { LOGGING_OUT, MENU_ROLES as ROLES, MenuSteps } from './steps/menu.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
 const h = harnessForFile();
@@ -12,42 +12,6 @@ const signIn = new SignInSteps(h);
 const dashboard = new DashboardSteps(h);
 const menu = new MenuSteps(h);
 const account = new AccountSteps(h);
-
-const MENU_HOME = ['cv-menu', 'cv-home'];
-const MENU_SEARCH_HOME = ['cv-menu', 'cv-search', 'cv-home'];
-
-/**
- * Every entry of both lists, in the menu's order, with the screen it opens, that screen's title for
- * each role and its header buttons; `sd` is the super distributor's label, null where its list lacks one.
- */
-const MENU_SCREENS: readonly { d: string; sd: string | null; screen: string; title: [string, string]; header: string[] }[] = [
-  { d: 'Dashboard', sd: 'Dashboard', screen: 'DashboardPage', title: [DIST.business, SDIST.business], header: ['cv-menu'] },
-  { d: 'My Ledger', sd: 'My Ledger', screen: 'BusinessLedgerPage', title: ['My Ledger', 'My Ledger'], header: MENU_SEARCH_HOME },
-  { d: 'Add Limit', sd: 'Add Limit', screen: 'RetailerLimitChoiceListPage', title: ['Add Limit', 'Add Limit'], header: MENU_HOME },
-  { d: 'My Limit Request', sd: 'My Limit Request', screen: 'LimitRequestPage', title: ['My Limit Request', 'My Limit Request'], header: MENU_SEARCH_HOME },
-  { d: 'My Commission Report', sd: 'My Commission Report', screen: 'CommissionReportPage', title: ['My Commission Report', 'My Commission Report'], header: MENU_SEARCH_HOME },
-  { d: 'My Fund Transfer Report', sd: 'My Fund Transfer Report', screen: 'FundTransferReportPage', title: ['My Fund Transfer Report', 'My Fund Transfer Report'], header: MENU_SEARCH_HOME },
-  { d: "Retailer's under me", sd: "Distributor's under me", screen: 'BusinessListPage', title: ["Retailer's Under Me", "Distributor's Under Me"], header: MENU_SEARCH_HOME },
-  { d: "Retailer's Limit", sd: "Distributor's Limit", screen: 'RetailerLimitPage', title: ["Retailer's Limit", "Distributor's Limit"], header: MENU_HOME },
-  { d: "Retailer's Activities", sd: null, screen: 'BusinessActivityPage', title: ["Retailer's Activities", ''], header: MENU_SEARCH_HOME },
-  { d: "Retailer's Service-wise Txn Report", sd: null, screen: 'BusinessUsageReportPage', title: ["Retailer's Service Wise Txn Report", ''], header: MENU_SEARCH_HOME },
-  { d: "Retailer's Limit Report", sd: "Distributor's Limit Report", screen: 'RetailerLimitReportPage', title: ["Retailer's Limit Report", "Distributor's Limit Report"], header: MENU_SEARCH_HOME },
-  { d: 'Change Password', sd: 'Change Password', screen: 'ChangePasswordPage', title: ['Change Password', 'Change Password'], header: MENU_HOME },
-  // The add button, unnamed here, stands in the home button's place.
-  { d: 'Business Banks', sd: 'Business Banks', screen: 'BusinessBankDetailsPage', title: ['Business Banks', 'Business Banks'], header: ['cv-menu'] },
-  { d: 'Add Retailer', sd: 'Add Distributor', screen: 'AddDistributorPage', title: ['Add Retailer', 'Add Distributor'], header: MENU_HOME },
-  { d: 'Distributor Info', sd: null, screen: 'DistributorInfoPage', title: ['Distributor Info', ''], header: MENU_HOME },
-  { d: 'Sales Officer Info', sd: 'Sales Officer Info', screen: 'SalesOfficerInfoPage', title: ['Sales Officer Info', 'Sales Officer Info'], header: MENU_HOME },
-];
-
-const ROLES = [
-  { who: DIST, title: 'Distributor Vistaro', walk: MENU_SCREENS.map((r) => ({ entry: r.d, screen: r.screen, title: r.title[0], header: r.header })) },
-  {
-    who: SDIST,
-    title: 'Super Distributor Vistaro',
-    walk: MENU_SCREENS.flatMap((r) => (r.sd === null ? [] : [{ entry: r.sd, screen: r.screen, title: r.title[1], header: r.header }])),
-  },
-];
 
 const openDistributorInfo = () => account.openInfo('Distributor Info');
 
@@ -66,12 +30,7 @@ describe('the menu', () => {
     it(`for ${r.who.user}: every entry opens its screen in the menu's place, each from the last one's menu`, async () => {
       await signIn.toCompleteDashboard(r.who);
       for (const w of r.walk) {
-        await menu.openAs(r.title);
-        await menu.choose(w.entry);
-        await h.waitForScreen(w.screen);
-        await h.waitForText('ion-title', w.title);
-        await h.waitForNoOverlay();
-        await h.settle();
+        await menu.openEntry(r.title, w);
         assert.deepEqual(await h.layers(), { main: ['DashboardPage'], modal: [w.screen] }, `"${w.entry}" replaced the menu and the screen beneath it`);
         assert.equal(await h.text('ion-title'), w.title, `the title "${w.entry}" opens`);
         assert.deepEqual((await h.headerButtons()).filter((b) => b !== ''), w.header, `the header "${w.entry}" opens`);

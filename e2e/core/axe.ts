@@ -28,15 +28,46 @@ export interface Finding {
   why: string;
 }
 
-/** Runs axe over the whole document (hidden screens are skipped by axe itself); gives the failing findings. */
-export async function axeFindings(page: Page): Promise<Finding[]> {
+/** A rule's findings to leave out, for the elements inside the shadow root of one kind of element. */
+export interface Ignored {
+  rule: string;
+  /** The tag of the shadow host whose inside no markup of ours reaches. */
+  inside: string;
+}
+
+/**
+ * Ionic's calendar (ion-datetime) draws these two faults inside its own shadow root, out of the app's
+ * reach: its selected day button carries aria-selected, which a button may not, and its month-and-year
+ * toggle is named otherwise than its text reads. Everything else in and around the date picker is checked.
+ */
+export const IONIC_CALENDAR_OWN: readonly Ignored[] = [
+  { rule: 'aria-allowed-attr', inside: 'ion-datetime' },
+  { rule: 'label-content-name-mismatch', inside: 'ion-datetime' },
+];
+
+/**
+ * Runs axe over the whole document (hidden screens are skipped by axe itself); gives the failing
+ * findings, less the elements that `ignored` names.
+ */
+export async function axeFindings(page: Page, ignored: readonly Ignored[] = []): Promise<Finding[]> {
   // Evaluated, not added as a script tag, which the page's content policy refuses as inline script.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(AXE_SOURCE);
-  const results = await page.evaluate(
-    (options) => (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, options),
-    AXE_OPTIONS as object,
+  const violations = await page.evaluate(
+    async ({ options, ignored }) => {
+      const results = await (window as unknown as { axe: { run(c: Document, o: object): Promise<AxeResults> } }).axe.run(document, options);
+      // A node inside a shadow root has as its first target the path from the document: host first.
+      const hostOf = (target: unknown) =>
+        Array.isArray(target) && target.length > 1 ? document.querySelector(String(target[0]))?.localName : undefined;
+      return results.violations
+        .map((v) => ({
+          ...v,
+          nodes: v.nodes.filter((n) => !ignored.some((i) => i.rule === v.id && hostOf(n.target[0]) === i.inside)),
+        }))
+        .filter((v) => v.nodes.length > 0);
+    },
+    { options: AXE_OPTIONS as object, ignored },
   );
-  return results.violations
+  return violations
     .filter((v) => FAILING_IMPACTS.includes(v.impact ?? null))
     .map((v) => ({
       rule: v.id,

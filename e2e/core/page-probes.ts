@@ -48,3 +48,28 @@ export function shownScreens(): string[] {
     .filter((e) => !e.parentElement?.closest('[hidden]'))
     .map((e) => e.dataset['screen'] ?? '');
 }
+
+/** How a screen's title fits its bar: its text, and whether any of it is cut off or outside the bar's title box. */
+export function titleFit(title: Element): { text: string; cut: boolean } {
+  const box = title.shadowRoot?.querySelector('.toolbar-title') as HTMLElement | null;
+  if (!box) return { text: '', cut: true };
+  const range = document.createRange();
+  range.selectNodeContents(title);
+  const t = range.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  const outside = t.left < b.left - 0.5 || t.right > b.right + 0.5 || t.top < b.top - 0.5 || t.bottom > b.bottom + 0.5;
+  const offScreen = b.left < 0 || b.right > window.innerWidth;
+  const overflow = box.scrollWidth > box.clientWidth || box.scrollHeight > box.clientHeight;
+  return { text: (title.textContent ?? '').replace(/\s+/g, ' ').trim(), cut: overflow || outside || offScreen };
+}
+
+/** Keeps, in the page, every content-policy violation from the start of the document on. */
+export function recordPolicyViolations(): void {
+  const w = window as unknown as { __cvViolations: string[] };
+  w.__cvViolations = [];
+  document.addEventListener(
+    'securitypolicyviolation',
+    (e) => w.__cvViolations.push(`${e.effectiveDirective} refused ${e.blockedURI || '(inline)'} at ${e.sourceFile}:${e.lineNumber}`),
+    true,
+  );
+}

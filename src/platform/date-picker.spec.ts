@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TestBed } from '@angular/core/testing';
 import { DateFields } from '../shared/date-field';
-import { DatePicker, datetimeValue, IonicDatePicker } from './date-picker';
+import { DATE_PICKER_NAME, DatePicker, datetimeValue, IonicDatePicker } from './date-picker';
 
 type ModalProto = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onDidDismiss'>;
 
@@ -58,6 +58,30 @@ describe('the date picker', () => {
     expect([datetime().presentation, datetime().showDefaultButtons, datetime().value]).toEqual(['date', true, datetimeValue(new Date())]);
     closeWith('datetime-cancel');
     await picking;
+  });
+
+  // The modal is a dialog: without a name a screen reader announces only "dialog".
+  it.each<[string, string, string | undefined]>([
+    ['the focused field', 'From Date', 'From Date'],
+    ['an unlabelled focused field', DATE_PICKER_NAME, ''],
+    ['nothing focused', DATE_PICKER_NAME, undefined],
+  ])('opened from %s is named %j', async (_, name, label) => {
+    const field = document.body.appendChild(document.createElement('ion-input'));
+    const input = field.appendChild(document.createElement('input'));
+    if (label !== undefined) {
+      field.label = label;
+      input.focus();
+    }
+    const picking = new IonicDatePicker().pick();
+    try {
+      await shown();
+      const modal = document.querySelector('ion-modal.cv-date-picker')!;
+      expect(modal.shadowRoot?.querySelector('.modal-wrapper[role=dialog]')?.getAttribute('aria-label')).toBe(name);
+    } finally {
+      closeWith('datetime-cancel');
+      await picking;
+      field.remove();
+    }
   });
 
   it('answers the chosen day as a local date on Done, and leaves nothing behind', async () => {

@@ -5,10 +5,11 @@ import { parseApiDate } from '../shared/format';
 @Injectable({ providedIn: 'root', useExisting: forwardRef(() => IonicDatePicker) })
 export abstract class DatePicker {
   /**
-   * Opens the picker on today's date. Resolves with the chosen local calendar day, or undefined
-   * when it is cancelled; rejects when the picker cannot be shown. While a picker is open, a
-   * second call gets the same answer rather than a second picker, and so does one made as the
-   * picker closes (the focus coming back to the field).
+   * Opens the picker on today's date, named after the field it opens from (the one holding the
+   * focus: a field's focus or tap opens it). Resolves with the chosen local calendar day, or
+   * undefined when it is cancelled; rejects when the picker cannot be shown. While a picker is
+   * open, a second call gets the same answer rather than a second picker, and so does one made as
+   * the picker closes (the focus coming back to the field).
    */
   abstract pick(): Promise<Date | undefined>;
   /** Closes an open picker as a cancel; false when none is open. */
@@ -16,6 +17,15 @@ export abstract class DatePicker {
 }
 
 const CONFIRMED = 'datetime-confirm';
+
+/** The picker's name when no labelled field holds the focus. */
+export const DATE_PICKER_NAME = 'Date';
+
+/** The label of the field holding the focus, if it is an ion-input with one. */
+function focusedFieldLabel(): string | undefined {
+  const field = document.activeElement?.closest('ion-input');
+  return field?.label || undefined;
+}
 
 /** Today as ion-datetime's value: YYYY-MM-DD of the local calendar day. */
 export function datetimeValue(d: Date): string {
@@ -32,9 +42,11 @@ interface OpenPicker {
 }
 
 /** The calendar in date mode on today, with Cancel and Done, in a modal box of its own. */
-function pickerElements(): { modal: HTMLIonModalElement; datetime: HTMLIonDatetimeElement } {
+function pickerElements(name: string): { modal: HTMLIonModalElement; datetime: HTMLIonDatetimeElement } {
   const modal = document.createElement('ion-modal');
   modal.classList.add('cv-date-picker');
+  // The modal is a dialog: Ionic gives this name to its dialog box.
+  modal.htmlAttributes = { 'aria-label': name };
   // A fixed box: the calendar, its weekday row and the Cancel and Done buttons fit it.
   for (const [prop, value] of [
     ['--width', '320px'],
@@ -60,6 +72,8 @@ export class IonicDatePicker extends DatePicker {
   pick(): Promise<Date | undefined> {
     if (this.open) return this.open.answer;
     const open: OpenPicker = { cancelled: false, answer: Promise.resolve(undefined) };
+    // Read now: the focus may move while the calendar's code loads.
+    const name = focusedFieldLabel() ?? DATE_PICKER_NAME;
     open.answer = (async () => {
       try {
         // The calendar and its modal are big and only the search screens use them: they load on the first pick.
@@ -70,7 +84,7 @@ export class IonicDatePicker extends DatePicker {
         if (open.cancelled) return undefined;
         modalModule.defineCustomElement();
         datetimeModule.defineCustomElement();
-        const { modal, datetime } = pickerElements();
+        const { modal, datetime } = pickerElements(name);
         open.modal = modal;
         document.body.appendChild(modal);
         await modal.present();

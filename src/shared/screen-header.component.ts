@@ -27,7 +27,9 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
             <ion-button class="cv-back" aria-label="Back" (click)="back()"><ion-icon slot="icon-only" name="arrow-back" aria-hidden="true" /></ion-button>
           </ion-buttons>
         }
-        <ion-title color="cvblue">{{ title() }}@if (subtitle()) {<br /><small class="cv-subtitle">{{ subtitle() }}</small>}</ion-title>
+        <ion-title color="cvblue"
+          ><span class="cv-title-text">{{ title() }}@if (subtitle()) {<br /><small class="cv-subtitle">{{ subtitle() }}</small>}</span></ion-title
+        >
         <ion-buttons slot="end">
           @if (openedAs === 'modal' || closable()) {
             <ion-button class="cv-close" aria-label="Close" (click)="closed.emit()"><ion-icon slot="icon-only" name="close-circle" aria-hidden="true" /></ion-button>
@@ -43,6 +45,16 @@ addIcons({ arrowBack, closeCircle, home, menu, search });
         </ion-buttons>
       </ion-toolbar>
     </ion-header>
+  `,
+  // Ionic keeps a title on one line and cuts it with an ellipsis; a long one wraps instead.
+  styles: `
+    .cv-title-text {
+      display: block;
+      white-space: normal;
+      overflow-wrap: break-word;
+      line-height: 1.2;
+      padding-block: 4px;
+    }
   `,
 })
 export class ScreenHeaderComponent {

@@ -14,6 +14,7 @@ import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { getSafehtml } from '../../shared/stamp-and-markup';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 addIcons({ addCircle });
 
@@ -61,6 +62,7 @@ export const ACCOUNT_TYPES = [
     IonInput,
     IonSelect,
     IonSelectOption,
+    PickerNameDirective,
     IonButton,
     IonIcon,
   ],

@@ -29,6 +29,7 @@ import { replyText } from '../../shared/reply-text';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/amounts';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 addIcons({ camera, folder, trash });
 
@@ -92,6 +93,7 @@ const notChosen = (choice: unknown): boolean => choice === -1 || choice === NOT_
     IonInput,
     IonSelect,
     IonSelectOption,
+    PickerNameDirective,
     IonButton,
     IonIcon,
   ],

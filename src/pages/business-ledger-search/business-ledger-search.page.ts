@@ -4,6 +4,7 @@ import { IonContent, IonInput, IonItem, IonList, IonSelect, IonSelectOption } fr
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 /**
  * The ledger's criteria, in this order. Amount, ServiceId and ProductId have no control: they
@@ -67,7 +68,7 @@ export const TRANSACTION_CATEGORIES: readonly TransactionCategory[] = [
 @Component({
   selector: 'cv-business-ledger-search',
   templateUrl: './business-ledger-search.page.html',
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, DateFieldComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, DateFieldComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, PickerNameDirective],
 })
 export class BusinessLedgerSearchPage {
   readonly srcp = new FormGroup({

@@ -7,6 +7,7 @@ import { BusinessCriteria } from '../../shared/business-rows';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 addIcons({ brush, search });
 
@@ -43,6 +44,7 @@ const text = () => new FormControl<string | null>('');
     IonInput,
     IonSelect,
     IonSelectOption,
+    PickerNameDirective,
     IonGrid,
     IonRow,
     IonCol,

@@ -1,8 +1,10 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonInput, IonItem, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 /** What the fund-transfer report's search hands back; every field is null after "Clear". */
 export interface FundTransferCriteria {
@@ -32,14 +34,8 @@ const BLANK: FundTransferCriteria = { FromDate: '', ToDate: '', pendingAmt: 0 };
     <ion-content>
       <form [formGroup]="form" (ngSubmit)="searchBusiness()">
         <ion-list>
-          <ion-item>
-            <ion-input name="FromDate" label="From Date" labelPlacement="floating" formControlName="FromDate" [readonly]="true"
-              (ionFocus)="showDtCalender('f')" (click)="showDtCalender('f')" />
-          </ion-item>
-          <ion-item>
-            <ion-input name="ToDate" label="To Date" labelPlacement="floating" formControlName="ToDate" [readonly]="true"
-              (ionFocus)="showDtCalender('t')" (click)="showDtCalender('t')" />
-          </ion-item>
+          <cv-date-field name="FromDate" label="From Date" [control]="form.controls.FromDate" (pick)="showDtCalender('f')" />
+          <cv-date-field name="ToDate" label="To Date" [control]="form.controls.ToDate" (pick)="showDtCalender('t')" />
           <ion-item>
             <ion-select name="pendingAmt" label="Pending Amount" labelPlacement="floating" interface="action-sheet" formControlName="pendingAmt">
               @for (choice of pendingAmtList; track choice.value) {
@@ -48,14 +44,11 @@ const BLANK: FundTransferCriteria = { FromDate: '', ToDate: '', pendingAmt: 0 };
             </ion-select>
           </ion-item>
         </ion-list>
-        <ion-row>
-          <ion-col><ion-button class="cv-clear" expand="block" color="medium" (click)="clear()">Clear</ion-button></ion-col>
-          <ion-col><ion-button class="cv-submit" expand="block" color="cvblue" type="submit">Search</ion-button></ion-col>
-        </ion-row>
+        <cv-search-buttons (cleared)="clear()" />
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, IonRow, IonCol, IonButton],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonSelect, IonSelectOption, PickerNameDirective, DateFieldComponent, SearchButtonsComponent],
 })
 export class FundTransferReportSearchPage {
   readonly pendingAmtList = PENDING_AMOUNT_CHOICES;

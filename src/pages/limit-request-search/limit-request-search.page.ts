@@ -6,6 +6,7 @@ import { MODES_OF_TRANSFER, ModeOfTransferRow } from '../../shared/mode-of-trans
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { SearchButtonsComponent } from '../../shared/search-form.component';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 /** What the limit-request search hands back; every field is null after "Clear". */
 export interface LimitRequestCriteria {
@@ -68,7 +69,7 @@ const DATE_OF_REQUEST_FIELD: DateFieldMap = { t: 'DateOfRequest' };
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, PickerNameDirective],
 })
 export class LimitRequestSearchPage {
   readonly modeOfTransfer = MODES_OF_TRANSFER;

@@ -1,9 +1,10 @@
 import { Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonInput, IonItem, IonList, IonRow } from '@ionic/angular/standalone';
+import { IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
 import { storedRoleFlag, roleWord } from '../../shared/role-flag';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { SearchButtonsComponent } from '../../shared/search-form.component';
 
 /** What the limit report's search hands back; both fields are null after "Clear". */
 export interface LimitReportCriteria {
@@ -27,14 +28,11 @@ const BLANK: LimitReportCriteria = { IdentificationCode: '', Balance: '' };
             <ion-input name="Balance" type="tel" label="Balance Amount" labelPlacement="floating" formControlName="Balance" />
           </ion-item>
         </ion-list>
-        <ion-row>
-          <ion-col><ion-button class="cv-clear" expand="block" color="medium" (click)="clear()">Clear</ion-button></ion-col>
-          <ion-col><ion-button class="cv-submit" expand="block" color="cvblue" type="submit">Search</ion-button></ion-col>
-        </ion-row>
+        <cv-search-buttons (cleared)="clear()" />
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, IonRow, IonCol, IonButton],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, SearchButtonsComponent],
 })
 export class RetailerLimitReportSearchPage {
   readonly isSuperDistributor = storedRoleFlag();

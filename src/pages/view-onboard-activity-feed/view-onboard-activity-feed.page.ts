@@ -11,6 +11,7 @@ import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { PickerNameDirective } from '../../shared/picker-name.directive';
 
 export interface OnboardProcess {
   readonly ProcessID: unknown;
@@ -77,7 +78,7 @@ const listOf = <T,>(reply: ReplyEnvelope): T[] => (Array.isArray(reply.data) ? (
       --highlight-color-focused: var(--ion-color-primary-shade, #006dac);
     }
   `,
-  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption, IonList, IonItem, IonLabel, UpperCasePipe],
+  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonCard, IonCardContent, IonSelect, IonSelectOption, PickerNameDirective, IonList, IonItem, IonLabel, UpperCasePipe],
 })
 export class ViewOnboardActivityFeedPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
