@@ -10,7 +10,7 @@ import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e
 import { initialScripts } from './initial-scripts.ts';
 
 /** The marks each watcher leaves on the page's window (milliseconds of page time). */
-type BenchWindow = Record<'__cvBench' | '__cvReport' | '__cvAudit' | '__cvComm', Record<string, number | undefined>>;
+type BenchWindow = Record<'__cvBench' | '__cvReport' | '__cvAudit' | '__cvComm' | '__cvList', Record<string, number | undefined>>;
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -171,6 +171,51 @@ async function measureLimitReport(browser: Browser, url: string, reset: () => Pr
   }
 }
 
+const LIST_USER = 'DIST1009';
+
+/** Marks, in page time, when the business list's reply arrives and when its first card is in the page. */
+function watchBusinessList(): void {
+  const marks: { reply?: number; first?: number } = {};
+  (window as unknown as { __cvList: typeof marks }).__cvList = marks;
+  const fetchOf = window.fetch.bind(window);
+  window.fetch = async (...args: Parameters<typeof fetch>) => {
+    const res = await fetchOf(...args);
+    const url = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
+    if (url.endsWith('/GetBusinessList')) {
+      marks.reply = performance.now();
+      const check = (): void => {
+        if (document.querySelector('[data-screen="BusinessListPage"]:not([hidden]) .cv-business')) marks.first = performance.now();
+        else requestAnimationFrame(check);
+      };
+      requestAnimationFrame(check);
+    }
+    return res;
+  };
+}
+
+/** The business list of 25 cards, opened by its address once signed in: its reply to its first card. */
+async function measureBusinessList(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
+  await reset();
+  const context = await browser.newContext(PHONE);
+  try {
+    await context.addInitScript(`${NAME_SHIM}(${watchBusinessList.toString()})();`);
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await page.goto(url);
+    await page.locator('ion-input[name="username"] input').fill(LIST_USER);
+    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
+    await page.locator('ion-button.cv-submit').click();
+    await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
+    await page.evaluate(() => void (location.hash = '#/business-list'));
+    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvList.first !== undefined, undefined, { timeout: 60_000 });
+    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvList)) as { reply: number; first: number };
+    return m.first - m.reply;
+  } finally {
+    await context.close();
+  }
+}
+
 const AUDIT_ROWS = 2000;
 const AUDIT_COLUMNS = 10;
 const AUDIT_BUSINESS = 2102;
@@ -230,7 +275,7 @@ async function measureAuditTable(browser: Browser, url: string, reset: () => Pro
     await page.locator('ion-button.cv-submit').click();
     await page.locator('[data-screen="DashboardPage"]:not([hidden]) [data-tile="2"] a.cv-figure-link').click();
     const card = page.locator('[data-screen="BusinessListPage"]:not([hidden]) .cv-business').filter({ hasText: `RET${AUDIT_BUSINESS}` });
-    await card.locator('ion-button.cv-more').click();
+    await card.locator('button.cv-more').click();
     await page.locator('[data-popover] ion-item').filter({ hasText: 'View Onboard Activity Feed' }).click();
     await page.locator('[data-screen="ViewOnboardActivityFeedPage"]:not([hidden]) ion-select.cv-process').click();
     await page.locator('ion-action-sheet button').filter({ hasText: 'Bench Process' }).click();
@@ -354,6 +399,10 @@ async function main(): Promise<void> {
     console.log(`  (a) navigation to an interactive sign-in form  ${ms(median(forms)).padStart(8)}   runs: ${forms.map(ms).join(', ')}`);
     console.log(`  (b) "Sign In" to the dashboard's figures        ${ms(median(signIns)).padStart(8)}   runs: ${signIns.map(ms).join(', ')}`);
     console.log('      (b) includes the 1000 ms the app waits after signing in');
+
+    const lists: number[] = [];
+    for (let i = 0; i < RUNS; i++) lists.push(await measureBusinessList(browser, standIn.url, reset));
+    console.log(`  (c) business list, 25 cards: reply to the first card ${ms(median(lists)).padStart(8)}   runs: ${lists.map(ms).join(', ')}`);
 
     const comm: { screen: number; shown: number; heap: number }[] = [];
     for (let i = 0; i < RUNS; i++) comm.push(await measureCommission(browser, standIn.url, reset));

@@ -78,12 +78,12 @@ export class NetworkSteps {
 
   /** The lines under the name on that business's card, as written. */
   async cardLines(name: string): Promise<string[]> {
-    return (await this.cardOf(name).locator('ion-card-content > p').allTextContents()).map(squash);
+    return (await this.cardOf(name).locator('.cv-panel-content > p').allTextContents()).map(squash);
   }
 
   /** Opens the popover of that business's card and chooses one of its entries. */
   async popover(name: string, entry: 'View Ledger' | 'View Onboard Activity Feed'): Promise<void> {
-    await this.cardOf(name).locator('ion-button.cv-more').click();
+    await this.cardOf(name).locator('button.cv-more').click();
     await this.h.page.locator('[data-popover="BusinessListPopoverComponent"]').waitFor();
     await this.h.page.locator('[data-popover] ion-item').filter({ hasText: exactly(entry) }).click();
   }

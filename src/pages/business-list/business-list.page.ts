@@ -1,8 +1,6 @@
 import { LowerCasePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
-import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { call, ellipsisVertical, location, mail } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { screens, unlinkedScreens } from '../../app/links';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
@@ -23,8 +21,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, ListSearch } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
 
-addIcons({ call, ellipsisVertical, location, mail });
-
 /** The body's criteria in the order the service takes them: texts as typed (else ""), the status as a number, the period. */
 export function businessListCriteria(criteria: BusinessListCriteria | undefined, period: ReportPeriod) {
   return {
@@ -44,17 +40,13 @@ export function businessListCriteria(criteria: BusinessListCriteria | undefined,
 @Component({
   selector: 'cv-business-list',
   templateUrl: './business-list.page.html',
-  styleUrl: './business-list.page.scss',
+  styleUrls: ['../../shared/report-cards.scss', './business-list.page.scss'],
   imports: [
     ScreenHeaderComponent,
     PeriodBannerComponent,
     EmptyListComponent,
     PageLinksComponent,
     IonContent,
-    IonCard,
-    IonCardContent,
-    IonButton,
-    IonIcon,
     UpperCasePipe,
     LowerCasePipe,
   ],
