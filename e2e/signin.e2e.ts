@@ -123,7 +123,8 @@ describe('sign-in', () => {
       assert.equal((sent!.json as { Username: string }).Username, c.user);
       await h.tapAlertButton('Ok');
       assert.equal(await h.screen(), 'LoginPage');
-      assert.deepEqual(await h.overlays(), []);
+      // The overlay fades out beside the alert; a busy machine may still be fading it here.
+      await h.waitForNoOverlay();
       assert.deepEqual(await signIn.credentials(), [c.user, c.pass]);
       assert.equal(await h.storedItem('distributorDetails'), null, 'nothing stored');
     });
