@@ -10,6 +10,13 @@ const h = harnessForFile();
 const signIn = new SignInSteps(h);
 const limits = new LimitSteps(h);
 
+/** Makes the page's animations run `times` slower. */
+async function slowAnimations(times: number): Promise<void> {
+  const cdp = await h.ctx.newCDPSession(h.page);
+  await cdp.send('Animation.enable');
+  await cdp.send('Animation.setPlaybackRate', { playbackRate: 1 / times });
+}
+
 const PENDING_LINE = 'Credit/Pending amount should be less than or equal to limit amount';
 const NBSP = '\u00a0';
 
@@ -84,6 +91,58 @@ describe('limit transfer', () => {
     await h.waitForNoOverlay();
     assert.deepEqual(await limits.fields(), typed);
     assert.equal(await limits.available(), 'Available Limit: ₹1,25,000.50');
+  });
+
+  it('opens the pick-list on the user\'s tap only: not when the overlay that fades after a pick, or a script, focuses the field', async () => {
+    await signIn.toDashboard(DIST);
+    await limits.openTransfer();
+    // The pick-list's own list comes late, so its overlay is up when the lines show.
+    await h.fault({ endpoint: 'GetRetailerList', delayMs: 800, times: 1 });
+    await limits.tapBusinessField();
+    await h.waitForScreen('RetailerListPage');
+    // Tapped once the overlay has begun to fade (it takes taps no more), before it has gone: the
+    // fade is slowed five times so that the tap lands within it.
+    await slowAnimations(5);
+    const at = await h.page.evaluate(
+      (sel) =>
+        new Promise<{ x: number; y: number }>((found) => {
+          const look = () => {
+            const line = [...document.querySelectorAll(sel)].find((l) => l.textContent?.includes('(RET2001)'));
+            const r = line?.getBoundingClientRect();
+            const fading = [...document.querySelectorAll<HTMLElement>('ion-loading:not(.overlay-hidden)')].some((l) => l.style.pointerEvents === 'none');
+            if (r && r.height > 0 && fading) found({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+            else requestAnimationFrame(look);
+          };
+          look();
+        }),
+      h.shown('ion-item.cv-pick'),
+    );
+    await h.page.touchscreen.tap(at.x, at.y);
+    assert.deepEqual(await h.overlays(), [Texts.loading], 'tapped while the overlay was still fading');
+    await h.waitForScreen('RetailerLimitPage');
+    await h.waitForNoOverlay();
+    await h.settle();
+    await h.waitForClock((await h.pageNow()) + 500);
+
+    assert.equal(await h.screen(), 'RetailerLimitPage');
+    assert.deepEqual(await h.layers().then((l) => l.modal), ['RetailerLimitPage']);
+    assert.equal(await limits.fields().then((f) => f[0]), 'Anand Kirana Stores (RET2001)');
+    assert.equal((await h.requests('GetRetailerList')).length, 2, "the screen's list and the one pick-list's");
+
+    // Whether the overlay handed the focus back depends on when the browser took it from the hidden
+    // field; a script's focus, as the overlay gives it, opens nothing either way.
+    await h.page.locator(h.shown('ion-input[name="txtRetailer"] input')).evaluate((i: HTMLInputElement) => {
+      i.blur();
+      i.focus();
+    });
+    await h.settle();
+    await h.waitForClock((await h.pageNow()) + 300);
+    assert.equal(await h.screen(), 'RetailerLimitPage');
+    assert.equal((await h.requests('GetRetailerList')).length, 2);
+
+    // The user's own tap on the field, which holds the focus, still opens it.
+    await limits.openPickList();
+    assert.equal((await h.requests('GetRetailerList')).length, 3);
   });
 
   it('opens from the dashboard\'s transfer link, in the super distributor\'s words', async () => {

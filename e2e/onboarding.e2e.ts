@@ -23,6 +23,7 @@ const REGISTRATION_KEYS = [
   'BusinessIdentityID', 'LAT', 'LNG', 'FirstName', 'LastName', 'MobileNo', 'EmailAddress',
   'AddressLine1', 'AddressLine2', 'Area', 'PinCode', 'City', 'State', 'IPAddress',
 ];
+const REGISTERING = 'Please wait....';
 const KIRAN: NewBusiness = { first: 'Kiran', last: 'Pawar', mobile: '9123456780', email: 'kiran.pawar@mail.example' };
 
 describe('onboarding', () => {
@@ -112,6 +113,33 @@ describe('onboarding', () => {
     assert.deepEqual(await h.messages(), []);
     const mobileChecks = (await h.requests('checkmobilenoandemailexist')).filter((x) => (x.json as { Type: string }).Type === '1');
     assert.deepEqual(mobileChecks.map((r) => r.json), [{ BusinessIdentityID: '2', Identifier: '9988776601', Type: '1' }]);
+  });
+
+  it('keeps "Please wait...." up through a duplicate-test reply during the registration, and a second tap sends nothing', async () => {
+    await onboarding.placeDeviceAt(PUNE.latitude, PUNE.longitude);
+    await signIn.toCompleteDashboard(DIST);
+    await onboarding.open('Add Retailer');
+    await onboarding.waitForAddress();
+    // The tests of the number and the address answer while the registration is still out.
+    await h.fault({ endpoint: 'checkmobilenoandemailexist', delayMs: 700 });
+    await h.fault({ endpoint: 'addbusiness', delayMs: 2500, times: 1 });
+    await onboarding.fill(KIRAN);
+    await h.submit();
+    await h.waitForOverlay(REGISTERING);
+    await h.waitForRequests('checkmobilenoandemailexist', 2);
+    // Longer than an overlay takes to fade out.
+    await h.waitForClock((await h.pageNow()) + 600);
+    assert.deepEqual(await h.overlays(), [REGISTERING], 'the registration\'s overlay stays up');
+    assert.deepEqual((await h.requests('addbusiness')).map((r) => r.status), [null], 'the registration is still out');
+    // A tap the overlay does not stop (one from the keyboard, say) sends nothing either.
+    await h.page.locator(h.shown('ion-button.cv-submit')).evaluate((b: HTMLElement) => b.click());
+
+    assert.equal((await h.waitForAlert()).message, 'Successfully registered');
+    await h.tapAlertButton('Ok');
+    await h.waitForNoOverlay();
+    await h.settle();
+    assert.equal((await h.requests('addbusiness')).length, 1);
+    await h.assertNothingOver();
   });
 
   it('without the position, registers with the defaults and the form stays usable', async () => {

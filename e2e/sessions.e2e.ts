@@ -77,12 +77,17 @@ describe('an expired token', () => {
 });
 
 describe('logout', () => {
-  it('while a renewal is delayed stays logged out when the renewal answers', async () => {
+  /** Signs in with a token that has expired by the end, whose renewal the stand-in answers 2.5 s late. */
+  async function signInWithRenewalDelayed(): Promise<void> {
     await h.tokenLifetime(3);
     await signIn.toCompleteDashboard(DIST);
     await h.tokenLifetime(3600);
     await h.waitForClock((await h.pageNow()) + 3000);
     await h.fault({ endpoint: 'regenerateToken', delayMs: 2500, times: 1 });
+  }
+
+  it('while a renewal is delayed stays logged out when the renewal answers', async () => {
+    await signInWithRenewalDelayed();
 
     const sent = h.page.waitForRequest((r) => r.url().endsWith('/regenerateToken'));
     const answered = h.page.waitForResponse((r) => r.url().endsWith('/regenerateToken')).then(() => Date.now());
@@ -106,6 +111,34 @@ describe('logout', () => {
     await h.settle();
     assert.equal(await h.screen(), 'LoginPage');
     assert.deepEqual(h.attempted, [], 'a resume after logout checks no token');
+  });
+
+  it('while the dashboard waits on a delayed renewal: its requests are dropped, nothing more is sent and no toast shows', async () => {
+    await signInWithRenewalDelayed();
+
+    const overlays = await h.recordOverlays();
+    const asked = (await h.requests()).length;
+    const answered = h.page.waitForResponse((r) => r.url().endsWith('/regenerateToken')).then(() => h.pageNow());
+    // The new dashboard's figures wait on the renewal its expired token starts.
+    await h.goTo('dashboard');
+    await h.page.waitForRequest((r) => r.url().endsWith('/regenerateToken'));
+    await menu.open();
+    await menu.choose('Logout');
+    await h.waitForScreen('LoginPage');
+    // Past the renewal's answer, by longer than a request and a second renewal would take.
+    await h.waitForClock((await answered) + 1500);
+    await h.settle();
+
+    const after = (await h.requests()).slice(asked).map((r) => `${r.endpoint} ${r.status}`);
+    assert.deepEqual(after, ['regenerateToken 200'], 'the one renewal, and no request after the logout');
+    assert.deepEqual(
+      (await overlays()).filter((o) => o.startsWith('ion-toast')),
+      [],
+      'no toast at any moment',
+    );
+    await h.assertNothingOver();
+    assert.equal(await h.screen(), 'LoginPage');
+    assert.equal(await h.storedItem('distributorDetails'), null);
   });
 });
 

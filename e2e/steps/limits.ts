@@ -27,12 +27,16 @@ export class LimitSteps {
     return this.h.text('.cv-available');
   }
 
-  /** Focuses the business field and waits for the pick-list's lines. */
+  /** Taps the business field and waits for the pick-list's lines. */
   async openPickList(): Promise<void> {
-    await this.h.page.locator(this.h.shown('ion-input[name="txtRetailer"] input')).focus();
+    await this.tapBusinessField();
     await this.h.waitForScreen('RetailerListPage');
     await this.h.page.locator(this.h.shown('ion-item.cv-pick')).first().waitFor();
     await this.h.waitForNoOverlay();
+  }
+
+  async tapBusinessField(): Promise<void> {
+    await this.h.page.locator(this.h.shown('ion-input[name="txtRetailer"] input')).click();
   }
 
   /** The pick-list's lines as written (a non-breaking space before the code). */

@@ -86,14 +86,14 @@ describe('screen hooks', () => {
 });
 
 describe('screens named by menu entries', () => {
-  it('takes only names the compiler knows', () => {
-    const unchecked = () => {
-      // @ts-expect-error a misspelt screen is neither built nor planned
-      const typo: MenuEntry = { title: 'My Ledger', component: 'BusinesLedgerPage' };
-      const planned: MenuEntry = { title: 'My Ledger', component: 'BusinessLedgerPage' };
-      return [typo, planned];
-    };
-    expect(unchecked).toBeTypeOf('function');
+  // The type check refuses the misspelt name (the @ts-expect-error fails the build if it ever
+  // compiles); at run time a name that slipped through still opens no screen.
+  it('takes only names the compiler knows, and a misspelt one finds no screen', () => {
+    // @ts-expect-error a misspelt screen is neither built nor planned
+    const typo: MenuEntry = { title: 'My Ledger', component: 'BusinesLedgerPage' };
+    const known: MenuEntry = { title: 'My Ledger', component: 'BusinessLedgerPage' };
+    expect(findLink(typo.component)).toBeUndefined();
+    expect(findLink(known.component)).toBe(screens.BusinessLedgerPage);
   });
 });
 

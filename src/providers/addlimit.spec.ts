@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { flush, makeFakes, provideFakes, TEST_SETTINGS } from '../testing/fakes';
 import { AddlimitProvider, LimitTransferRequest } from './addlimit';
+import { UnparsableReply } from './reply-envelope';
 
 const VALUE: LimitTransferRequest = {
   retailer: 'RET2001',
@@ -34,14 +35,14 @@ describe('AddlimitProvider.addLimitToAccount', () => {
     await expect(done).resolves.toEqual({ status: 'fail', msg: 'no' });
   });
 
-  it('rejects when the request fails, and when the reply is not JSON', async () => {
+  it('rejects with the HTTP error when the request fails, and with the parse failure when the reply is not JSON', async () => {
     const failed = provider.addLimitToAccount(VALUE, 't');
     await flush();
     http.expectOne(TEST_SETTINGS.apiUrl + 'TransferFund').flush('x', { status: 500, statusText: 'E' });
-    await expect(failed).rejects.toBeDefined();
+    await expect(failed).rejects.toMatchObject({ name: 'HttpErrorResponse', status: 500 });
     const garbled = provider.addLimitToAccount(VALUE, 't');
     await flush();
     http.expectOne(TEST_SETTINGS.apiUrl + 'TransferFund').flush('<html>');
-    await expect(garbled).rejects.toBeDefined();
+    await expect(garbled).rejects.toStrictEqual(new UnparsableReply('TransferFund'));
   });
 });

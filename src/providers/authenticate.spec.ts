@@ -143,10 +143,15 @@ describe('token check', () => {
     req?.flush('{"status":"fail"}');
   });
 
-  it('with no record stored sends a renewal whose body is "{}"', async () => {
-    const req = await check();
-    expect(req?.request.body).toBe('{}');
-    req?.flush('{"status":"fail"}');
+  it.each([
+    ['no record stored', () => undefined],
+    ['a missing token and no key', () => f.storage.data.set('distributorDetails', storedRecord({ authToken: undefined, key: undefined }))],
+    ['an expired token and an empty key', () => f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1, key: '' }))],
+    ['an expired token and a null key', () => f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1, key: null }))],
+  ])('with %s sends no renewal: there is no key to renew with', async (_, arrange) => {
+    arrange();
+    expect(await check()).toBeUndefined();
+    await expect(auth.checkToken()).resolves.toBe(false);
   });
 });
 
@@ -165,6 +170,14 @@ describe('reLogin', () => {
     expect(['Content-Type', 'IMEI', 'ver'].map((h) => req.request.headers.get(h))).toEqual(['application/json', 'uuid-test-1', '100026']);
     req.flush('{"status":"fail"}');
     await done;
+  });
+
+  it.each([undefined, null, ''])('with the key %j sends nothing', async (key) => {
+    const done = auth.reLogin(key);
+    await flush();
+    http.expectNone(RENEW_URL);
+    await done;
+    expect(f.dialogs.toasts).toEqual([]);
   });
 
   it.each(['success', 'Success', 'SUCCESS'])(
@@ -308,6 +321,13 @@ describe('a renewal after the service refused a token', () => {
     await done;
     await auth.renewRefused('refused');
     http.expectNone(RENEW_URL);
+  });
+
+  it('renews nothing once the record is gone (signed out meanwhile)', async () => {
+    const done = auth.renewRefused(undefined);
+    await flush();
+    http.expectNone(RENEW_URL);
+    await done;
   });
 });
 

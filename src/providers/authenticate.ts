@@ -42,8 +42,12 @@ export class AuthenticateProvider {
 
   /** The renewal under way, which every check made meanwhile joins. */
   private renewal?: Promise<void>;
-  /** Counts the sessions ended by logout: a renewal begun in an earlier one writes nothing. */
-  private session = 0;
+  private ended = 0;
+
+  /** Counts the sessions ended by logout: a renewal or request begun in an earlier one goes no further. */
+  get session(): number {
+    return this.ended;
+  }
 
   /** Starts the token check and returns at once. */
   validateAuthenticationToken(): void {
@@ -63,6 +67,7 @@ export class AuthenticateProvider {
       // A non-numeric expiry never counts as expired.
       if (!(typeof exp === 'number' && exp - Date.now() <= 0)) return false;
     }
+    if (noKey(record?.key)) return false;
     return this.renew(record?.key).then(() => true);
   }
 
@@ -73,13 +78,13 @@ export class AuthenticateProvider {
   async renewRefused(sentToken: unknown): Promise<void> {
     if (this.renewal) return this.renewal;
     const record = (await this.global.getStorage(this.global.k_disDetail)) as StoredDetails | null;
-    if (record?.authToken !== sentToken) return;
+    if (record?.authToken !== sentToken || noKey(record?.key)) return;
     return this.renew(record?.key);
   }
 
   /** Logout: a renewal still under way is discarded and writes nothing. */
   endSession(): void {
-    this.session++;
+    this.ended++;
     this.renewal = undefined;
   }
 
@@ -93,17 +98,19 @@ export class AuthenticateProvider {
     return renewal;
   }
 
-  /** Renews the token with the re-login key and replaces the stored record in one write. */
+  /**
+   * Renews the token with the re-login key and replaces the stored record in one write. Without
+   * a key (signed out, or never signed in) there is nothing to renew: nothing is sent.
+   */
   async reLogin(key: unknown): Promise<void> {
+    if (noKey(key)) return;
     const session = this.session;
     const ended = () => session !== this.session;
     const d = this.global.deviceInfo;
     await d.ready();
-    const body: Record<string, unknown> = {};
-    if (key !== undefined) body['Key'] = key;
     let reply: ReplyEnvelope;
     try {
-      reply = await this.roads.plain('regenerateToken', body, [
+      reply = await this.roads.plain('regenerateToken', { Key: key }, [
         ['Content-Type', 'application/json'],
         ['IMEI', d.uuid],
         ['ver', this.global.app_version],
@@ -128,4 +135,9 @@ export class AuthenticateProvider {
     }
     await this.global.setStorage(this.global.k_IsLoggedIn, true);
   }
+}
+
+/** No re-login key to renew with: nothing stored, or a record without one. */
+function noKey(key: unknown): boolean {
+  return key === undefined || key === null || key === '';
 }

@@ -83,6 +83,14 @@ describe('GlobalProvider', () => {
       expect(f.overlays.showing()).toEqual(['first']);
     });
 
+    it('given the handle showLoading gave, hides that overlay alone, whichever was shown last', async () => {
+      const first = g.showLoading('first');
+      g.showLoading('second');
+      g.hideLoading(first);
+      await flush();
+      expect(f.overlays.showing()).toEqual(['second']);
+    });
+
     it('hides an overlay asked to hide before it was presented', async () => {
       g.showLoading('quick');
       g.hideLoading();

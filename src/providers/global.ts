@@ -15,6 +15,9 @@ export const REQUEST_FAILED_TEXT = 'Unable to process your request please try ag
 export const NO_INTERNET_TEXT = 'Your internet connection is disconnected. Please connect to internet and try again';
 const OFFLINE_TYPES = new Set(['unknown', 'none', 'undefined']);
 
+/** A loading overlay showLoading created: presented once it resolves. */
+export type ShownLoading = Promise<LoadingOverlay>;
+
 /** The app's one shared service: settings, pop-ups, the loading overlay, connectivity, storage, cipher. */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
@@ -43,7 +46,7 @@ export class GlobalProvider {
   readonly WRONG_PARAMETER = StorageCode.WRONG_PARAMETER;
 
   /** The overlay showLoading created last, once it is presented. */
-  loading?: Promise<LoadingOverlay>;
+  loading?: ShownLoading;
 
   PopupToast(Message: string): void {
     this.dialogs.toast(Message, 5000, 'bottom').catch(() => undefined);
@@ -59,16 +62,23 @@ export class GlobalProvider {
       .catch((e: unknown) => console.error('Error displaying dialog', errorName(e)));
   }
 
-  showLoading(Message: string): void {
-    this.loading = this.overlays.create({ message: Message, durationMs: 90_000 }).then(async (o) => {
+  /** Shows an overlay and hands back its handle, which hideLoading takes to close that one alone. */
+  showLoading(Message: string): ShownLoading {
+    const shown = this.overlays.create({ message: Message, durationMs: 90_000 }).then(async (o) => {
       await o.present();
       return o;
     });
-    this.loading.catch(() => undefined);
+    shown.catch(() => undefined);
+    this.loading = shown;
+    return shown;
   }
 
-  hideLoading(): void {
-    this.loading?.then((o) => o.dismiss()).catch(() => undefined);
+  /**
+   * Closes the given overlay; without one, the overlay showLoading created last. A request hides
+   * its own: the last one may be another request's.
+   */
+  hideLoading(shown: ShownLoading | undefined = this.loading): void {
+    shown?.then((o) => o.dismiss()).catch(() => undefined);
   }
 
   showAPIRequestError(): void {

@@ -4,8 +4,9 @@ import { PinnedHttpError } from '../platform/pinned-http';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope } from '../providers/reply-envelope';
-import { Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
+import { ScreenActions } from './screen-actions';
 
 let f: Fakes;
 let api: ApiRequest;
@@ -203,13 +204,12 @@ describe('ApiRequest.run request', () => {
     await done;
   });
 
-  it('with no record stored and the renewal refused still sends, with an empty token', async () => {
+  it('with no record stored renews nothing and still sends, with an empty token', async () => {
     f.storage.data.clear();
     const records: unknown[] = [];
     const done = api.run(plan({ onRecord: (r) => void records.push(r) }).p);
-    await flush();
-    http.expectOne(RENEW_URL).flush('{"status":"fail"}');
     await flush(50);
+    expect(http.match(RENEW_URL)).toEqual([]);
     const req = http.expectOne(TEST_SETTINGS.apiUrl + 'GetFundTransferReportNew');
     expect(req.request.headers.get('x-access-token')).toBe('');
     expect(records).toEqual([expect.objectContaining({ code: 2 })]);
@@ -367,6 +367,39 @@ describe('ApiRequest.run outcomes', () => {
   });
 });
 
+describe('ApiRequest.run and the overlays of other requests', () => {
+  type Answer = (req: TestRequest) => void;
+  it.each<[string, Answer]>([
+    ['a success', (r) => r.flush('{"status":"success","data":true}')],
+    ['a refusal', (r) => r.flush('{"status":"fail"}')],
+    ['a failure', (r) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+  ])('a request without an overlay hides none on %s: the one another request showed stays', async (_, answer) => {
+    const registering = await startPlain(plan({ endpoint: 'addbusiness', overlay: 'Please wait....' }).p);
+    const test = await startPlain(plan({ endpoint: 'checkmobilenoandemailexist', overlay: null, silentFailure: true }).p);
+    answer(test.req);
+    await test.done;
+    await flush();
+    expect(f.overlays.showing()).toEqual(['Please wait....']);
+    registering.req.flush('{"status":"success"}');
+    await registering.done;
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+  });
+
+  it('a reply hides its own overlay, not one shown after it', async () => {
+    const first = await startPlain(plan({ endpoint: 'GetBusinessList', overlay: 'First' }).p);
+    const second = await startPlain(plan({ endpoint: 'GetBusinessLedger', overlay: 'Second' }).p);
+    first.req.flush('{"status":"success"}');
+    await first.done;
+    await flush();
+    expect(f.overlays.showing()).toEqual(['Second']);
+    second.req.flush('{"status":"success"}');
+    await second.done;
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+  });
+});
+
 describe('ApiRequest.run and an expired token', () => {
   const expired = () => f.storage.data.set('distributorDetails', storedRecord({ authToken: 'expired', authTokenExp: Date.now() - 1 }));
   const sentTokens = (endpoint: string) => http.match(TEST_SETTINGS.apiUrl + endpoint).map((r) => r.request.headers.get('x-access-token'));
@@ -422,6 +455,63 @@ describe('ApiRequest.run and an expired token', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('ApiRequest.run and a logout', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const logout = () => TestBed.inject(ScreenActions).Logout(new FakeNav('modal'));
+  const expired = () => f.storage.data.set('distributorDetails', storedRecord({ authToken: 'expired', authTokenExp: Date.now() - 1 }));
+
+  it.each<[string, (renewal: TestRequest) => Promise<void>]>([
+    ['the renewal then succeeds', async (r) => r.flush(renewedReply)],
+    ['the renewal then fails', async (r) => r.flush('down', { status: 500, statusText: 'Server Error' })],
+    [
+      'the wait for the renewal runs out first',
+      async (r) => {
+        await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS);
+        r.flush(renewedReply);
+      },
+    ],
+  ])('while a request waits on a renewal, and %s: the request is dropped, nothing more is sent, no toast', async (_, go) => {
+    expired();
+    const { p, seen } = plan({ endpoint: 'GetDashboardActivity', overlay: null });
+    const done = api.run(p);
+    await flush();
+    const renewal = http.expectOne(RENEW_URL);
+    await logout();
+    await vi.advanceTimersByTimeAsync(1500);
+    await go(renewal);
+    await flush(50);
+    await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS);
+    await expect(done).resolves.toBe('dropped');
+    http.verify();
+    expect(toastTexts()).toEqual([]);
+    expect(seen).toEqual({ success: [], refused: [] });
+    expect(f.storage.data.has('distributorDetails')).toBe(false);
+  });
+
+  it('a request refused with 401 after the logout is dropped: no renewal, no second try, its overlay hidden', async () => {
+    const { p } = plan();
+    const { req, done } = await startPlain(p);
+    await logout();
+    req.flush('expired', { status: 401, statusText: 'Unauthorized' });
+    await expect(done).resolves.toBe('dropped');
+    await flush();
+    http.verify();
+    expect(toastTexts()).toEqual([]);
+    expect(f.overlays.showing()).toEqual(['Logging out. Please wait..']);
+    await vi.advanceTimersByTimeAsync(1500);
+  });
+
+  it('a request made after the logout is its own: it goes as usual', async () => {
+    await logout();
+    const { req, done } = await startPlain(plan({ signedIn: false, headers: () => [] }).p);
+    req.flush('{"status":"success"}');
+    await expect(done).resolves.toBe('success');
+    await vi.advanceTimersByTimeAsync(1500);
   });
 });
 

@@ -52,13 +52,16 @@ export interface RequestPlan {
   readonly needsToken?: boolean;
 }
 
-/** 'busy': not sent, the sender's earlier request is still under way. */
-export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'busy';
+/**
+ * 'busy': not sent, the sender's earlier request is still under way. 'dropped': the session it
+ * was made in ended (logout) before its answer was handled; nothing was shown for it.
+ */
+export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'busy' | 'dropped';
 
 /**
  * The request sequence every screen runs: connectivity test, overlay, token check, the stored
- * record (those two only once signed in), sending on its road, the success test, and the overlay
- * hidden on every outcome.
+ * record (those two only once signed in), sending on its road, the success test, and its own
+ * overlay hidden on every outcome.
  */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
@@ -100,14 +103,20 @@ export class ApiRequest {
     const signedIn = plan.signedIn !== false;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
     const check = signedIn && plan.tokenCheck !== false;
+    // A request of a session that logout has ended since is dropped without a word.
+    const session = this.auth.session;
+    const ended = () => signedIn && this.auth.session !== session;
     // The pinned road's screens start the token check before their overlay.
     let checked: Promise<boolean> | undefined;
     if (pinned && check) checked = this.tokenChecked();
-    if (overlay !== null) g.showLoading(overlay);
+    // Only this request's own overlay is hidden: the shared slot may hold another request's by then.
+    const shown = overlay !== null ? g.showLoading(overlay) : undefined;
+    const hide = () => shown && g.hideLoading(shown);
     if (!pinned && check) checked = this.tokenChecked();
     let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
+    if (ended()) return this.dropped(plan, hide);
     if (plan.needsToken && checkIsNullEmpty(record.authToken)) {
-      if (overlay !== null) g.hideLoading();
+      hide();
       console.error(`${plan.endpoint} not sent: no stored sign-in`);
       return 'failed';
     }
@@ -123,19 +132,23 @@ export class ApiRequest {
         // Before sign-in there is no token to renew.
         if (!signedIn || !tokenRefused(e)) throw e;
         // The service no longer takes the token (restarted, or revoked it): renew once, send once more.
+        if (ended()) throw e;
         await this.auth.renewRefused(record.authToken);
         record = await this.readRecord();
+        // Without a stored token there is nothing to send once more with.
+        if (ended() || checkIsNullEmpty(record.authToken)) throw e;
         reply = await this.post(plan, body, record);
       }
     } catch (e) {
-      g.hideLoading();
+      if (ended()) return this.dropped(plan, hide);
+      hide();
       console.error(`${plan.endpoint} failed`, errorName(e));
       if (!plan.silentFailure) g.showAPIRequestError();
       return 'failed';
     }
-    // Hidden before the screen handles the reply: a handler that starts the next request shows
-    // that request's overlay in the shared slot, which a later hide would close instead.
-    g.hideLoading();
+    if (ended()) return this.dropped(plan, hide);
+    // Hidden before the screen handles the reply, which may start the next request.
+    hide();
     const verdict = judge(reply, plan.test);
     if (verdict === 'unreadable') {
       console.error(`${plan.endpoint} reply has no status text`);
@@ -153,6 +166,13 @@ export class ApiRequest {
       return 'failed';
     }
     return ok ? 'success' : 'refused';
+  }
+
+  /** A request whose session ended: its overlay goes, and nothing is sent, shown or handled. */
+  private dropped(plan: RequestPlan, hide: () => void): RequestOutcome {
+    hide();
+    console.error(`${plan.endpoint} dropped: signed out meanwhile`);
+    return 'dropped';
   }
 
   private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {

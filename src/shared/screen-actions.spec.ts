@@ -30,9 +30,9 @@ describe('ScreenActions.GoToDashboard (home button)', () => {
       });
       const global = TestBed.inject(GlobalProvider);
       const realHide = global.hideLoading.bind(global);
-      vi.spyOn(global, 'hideLoading').mockImplementation(() => {
+      vi.spyOn(global, 'hideLoading').mockImplementation((shown) => {
         order.push('hide');
-        realHide();
+        realHide(shown);
       });
 
       actions.GoToDashboard(new FakeScreenContext('DistributorInfoPage', nav));

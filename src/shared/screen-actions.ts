@@ -76,9 +76,9 @@ export class ScreenActions {
 
   /** The overlay, 1000 ms, then a new dashboard as the root of the stack that holds the screen. */
   GoToDashboard(ctx: ScreenContext): void {
-    this.global.showLoading(LOADING_TEXT);
+    const shown = this.global.showLoading(LOADING_TEXT);
     setTimeout(() => {
-      void ctx.nav.setRoot(screens.DashboardPage).finally(() => this.global.hideLoading());
+      void ctx.nav.setRoot(screens.DashboardPage).finally(() => this.global.hideLoading(shown));
     }, HOME_DELAY_MS);
   }
 

@@ -339,6 +339,30 @@ describe('AddDistributorPage registration', () => {
     expect(f.dialogs.toasts.map((t) => t.message)).toEqual([NO_INTERNET_TEXT]);
   });
 
+  it('keeps "Please wait...." through a duplicate-test reply, and sends nothing more for a second tap meanwhile', async () => {
+    const held: Array<() => void> = [];
+    const hold = (reply: unknown) => () =>
+      new Promise<PinnedReply>((done) => held.push(() => done({ status: 200, data: JSON.stringify(reply) })));
+    replies['checkmobilenoandemailexist'] = hold({ status: 'success', data: false });
+    replies['addbusiness'] = hold({ status: 'success', data: 'ok' });
+    await open();
+    await fill();
+    await submit();
+    expect(f.overlays.showing()).toEqual([REGISTERING_TEXT]);
+    // The two duplicate tests of the typing answer while the registration is out.
+    const [mobile, email, registration] = held;
+    mobile!();
+    email!();
+    await flush(20);
+    expect(f.overlays.showing()).toEqual([REGISTERING_TEXT]);
+    await submit();
+    expect(sent('addbusiness')).toHaveLength(1);
+    registration!();
+    await flush(20);
+    expect(f.overlays.showing()).toEqual([]);
+    expect(f.dialogs.alerts.map((a) => a.message)).toEqual([REGISTERED_TEXT]);
+  });
+
   it('sends what has been found so far when the chain has not ended', async () => {
     let release!: () => void;
     replies['getcitystate'] = () =>

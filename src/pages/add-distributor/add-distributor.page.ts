@@ -174,6 +174,7 @@ export class AddDistributorPage implements ScreenHooks {
       endpoint: 'addbusiness',
       road: 'pinned',
       overlay: REGISTERING_TEXT,
+      sender: this,
       body: (record) => this.registration(record, value),
       test: EXACT_SUCCESS,
       onSuccess: () => {

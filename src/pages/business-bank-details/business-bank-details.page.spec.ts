@@ -96,8 +96,8 @@ describe('BusinessBankDetailsPage request', () => {
     f.storage.data.clear();
     const done = page.getBusinessBankList();
     await flush();
-    // The token check still asks for a renewal, which finds no key either.
-    TestBed.inject(HttpTestingController).expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken').flush('{"status":"fail"}');
+    // With no key stored the token check asks for no renewal either.
+    TestBed.inject(HttpTestingController).expectNone(TEST_SETTINGS.apiUrl + 'regenerateToken');
     await done;
     await fixture.whenStable();
     expect(f.pinned.calls).toEqual([]);

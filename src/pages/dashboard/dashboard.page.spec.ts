@@ -160,15 +160,11 @@ describe('DashboardPage loading', () => {
     });
   });
 
-  it('with no record stored, sends the figures request with an empty token once the renewal is refused', async () => {
+  it('with no record stored, asks for no renewal and sends the figures request with an empty token', async () => {
     f.storage.data.delete('distributorDetails');
     page.ionViewDidLoad();
-    await flush();
-    const renewal = http.expectOne(TEST_SETTINGS.apiUrl + 'regenerateToken');
-    expect(renewal.request.body).toBe('{}');
-    http.expectNone(FIGURES_URL);
-    await reply(renewal, { status: 'fail' });
     await flush(30);
+    http.expectNone(TEST_SETTINGS.apiUrl + 'regenerateToken');
     const req = await figuresRequest();
     expect(req.request.headers.get('x-access-token')).toBe('');
     await reply(req, { status: 'fail' });

@@ -155,9 +155,9 @@ describe('LoginPage sign-in', () => {
       });
       const global = TestBed.inject(GlobalProvider);
       const realHide = global.hideLoading.bind(global);
-      vi.spyOn(global, 'hideLoading').mockImplementation(() => {
+      vi.spyOn(global, 'hideLoading').mockImplementation((shown) => {
         order.push('hide');
-        realHide();
+        realHide(shown);
       });
 
       const { req, done } = await submit();

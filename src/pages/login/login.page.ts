@@ -9,7 +9,7 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { screens } from '../../app/links';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
-import { errorName, GlobalProvider } from '../../providers/global';
+import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
 import { ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
@@ -70,32 +70,32 @@ export class LoginPage implements ScreenHooks {
       return;
     }
     if (this.authLogin.invalid) return;
-    g.showLoading(VALIDATING_TEXT);
+    const validating = g.showLoading(VALIDATING_TEXT);
     let reply: ReplyEnvelope;
     try {
       reply = await this.auth.doLogin(value);
     } catch (e) {
-      g.hideLoading();
+      g.hideLoading(validating);
       console.error('Sign-in failed', errorName(e));
       g.showAPIRequestError();
       return;
     }
-    if (reply.status === 'true') await this.signedIn(reply);
+    if (reply.status === 'true') await this.signedIn(reply, validating);
     else if (reply.status === 'fail') {
-      g.hideLoading();
+      g.hideLoading(validating);
       g.PopupAlert('', String(reply.message ?? ''));
     } else {
-      g.hideLoading();
+      g.hideLoading(validating);
       g.PopupAlert('Authentication Fail', 'Invalid username and password.');
     }
   }
 
-  private async signedIn(reply: ReplyEnvelope): Promise<void> {
+  private async signedIn(reply: ReplyEnvelope, validating: ShownLoading): Promise<void> {
     const g = this.global;
     const record = detailsFromReply(reply, Date.now());
     if (!record) {
       // A success that names no business cannot sign anyone in.
-      g.hideLoading();
+      g.hideLoading(validating);
       g.showAPIRequestError();
       return;
     }
@@ -106,14 +106,14 @@ export class LoginPage implements ScreenHooks {
     }
     // The dashboard's code loads while the sign-in is stored and the app waits, not after.
     screens.DashboardPage.load().catch(() => undefined);
-    g.hideLoading();
-    g.showLoading(LOADING_TEXT);
+    g.hideLoading(validating);
+    const loading = g.showLoading(LOADING_TEXT);
     await g.setStorage(g.k_disDetail, record);
     await g.setStorage(g.k_IsLoggedIn, true);
     void g.setStorage(g.k_IsSuperDistributor, record.BusinessIdentityId === 1 ? 1 : 0);
     setTimeout(() => {
       // Hidden once the dashboard is the root, so the form is never uncovered in between.
-      void this.ctx.nav.setRoot(screens.DashboardPage).finally(() => g.hideLoading());
+      void this.ctx.nav.setRoot(screens.DashboardPage).finally(() => g.hideLoading(loading));
     }, DASHBOARD_DELAY_MS);
   }
 

@@ -207,10 +207,49 @@ describe('RetailerLimitPage picking', () => {
     expect(page.retailer()).toEqual(ANAND);
   });
 
-  it('opens the pick-list when the business field gains focus', async () => {
-    const open = vi.spyOn(page, 'gotoRetailerList');
-    el.querySelector('ion-input[name=txtRetailer]')!.dispatchEvent(new CustomEvent('ionFocus'));
-    expect(open).toHaveBeenCalledTimes(1);
+  const field = () => el.querySelector('ion-input[name=txtRetailer]')!;
+  const opened = () => vi.mocked(TestBed.inject(Navigation).openModal).mock.calls.length;
+
+  it.each<[string, string]>([
+    ['a press of the field', 'mousedown'],
+    ['a touch on the field', 'pointerdown'],
+    ['the Tab key', 'keydown'],
+  ])('opens the pick-list when the business field gains focus by %s', async (_, input) => {
+    // The browser moves the focus within the task of the user's input event.
+    field().dispatchEvent(new Event(input, { bubbles: true }));
+    field().dispatchEvent(new CustomEvent('ionFocus'));
+    await flush();
+    expect(opened()).toBe(1);
+  });
+
+  it('opens nothing for a focus a script gives the field, as an overlay does when it closes after a pick', async () => {
+    vi.useFakeTimers();
+    try {
+      // The user's tap on a line of the pick-list, its own task over before the overlay hands the focus back.
+      document.body.dispatchEvent(new Event('pointerdown', { bubbles: true }));
+      await vi.advanceTimersByTimeAsync(200);
+      field().dispatchEvent(new CustomEvent('ionFocus'));
+      await flush();
+      expect(opened()).toBe(0);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a tap on the field that holds the focus already opens it, and a tap that gives focus and a click opens one', async () => {
+    let close!: (row: RetailerPickRow) => void;
+    vi.mocked(TestBed.inject(Navigation).openModal).mockImplementation(() => new Promise((r) => (close = r as never)));
+    field().dispatchEvent(new Event('mousedown', { bubbles: true }));
+    field().dispatchEvent(new CustomEvent('ionFocus'));
+    field().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await flush();
+    expect(opened()).toBe(1);
+    close(ANAND);
+    await flush();
+    expect(page.addLimit.controls.txtRetailer.value).toBe('Anand Kirana Stores (RET2001)');
+    field().dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    await flush();
+    expect(opened()).toBe(2);
   });
 });
 

@@ -19,6 +19,7 @@ import {
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { UserInput } from './user-input';
 
 export interface RetailerLimitForm extends LimitAmounts {
   txtRetailer: string;
@@ -48,6 +49,8 @@ export class RetailerLimitPage implements ScreenHooks {
   private readonly navigation = inject(Navigation);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
+  private readonly userInput = inject(UserInput);
+  private picking = false;
 
   readonly isSuperDistributor = superDistributorFlag();
   readonly distributor_currBal = signal<unknown>(undefined);
@@ -80,11 +83,26 @@ export class RetailerLimitPage implements ScreenHooks {
     await loadRetailerList(this.api, (rows) => this.RetailerList.set(rows));
   }
 
+  /**
+   * The business field's focus. Only the user's own (a tap, the Tab key) opens the pick-list:
+   * a loading overlay that closes after the pick-list has gone hands the focus back to the field.
+   */
+  focusRetailer(): void {
+    if (this.userInput.now) void this.gotoRetailerList();
+  }
+
   async gotoRetailerList(): Promise<void> {
-    const row = await this.navigation.openModal(screens.RetailerListPage);
-    if (!row?.IdentificationCode) return;
-    this.retailer.set(row);
-    this.addLimit.controls.txtRetailer.setValue(`${row.Business} (${row.IdentificationCode})`);
+    // A tap gives the field its focus and a click: one pick-list opens.
+    if (this.picking) return;
+    this.picking = true;
+    try {
+      const row = await this.navigation.openModal(screens.RetailerListPage);
+      if (!row?.IdentificationCode) return;
+      this.retailer.set(row);
+      this.addLimit.controls.txtRetailer.setValue(`${row.Business} (${row.IdentificationCode})`);
+    } finally {
+      this.picking = false;
+    }
   }
 
   async setRetailerLimit(value: RetailerLimitForm): Promise<void> {
