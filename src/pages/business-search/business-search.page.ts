@@ -7,6 +7,7 @@ import { BusinessCriteria } from '../../shared/business-rows';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
+import { BUSINESS_SEARCH } from './business-search.link';
 
 addIcons({ brush, search });
 
@@ -62,7 +63,7 @@ export class BusinessSearchPage {
     FromDate: text(),
     ToDate: text(),
   });
-  private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
+  private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH, BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
   protected readonly statusChoices = STATUS_CHOICES;
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() =>
