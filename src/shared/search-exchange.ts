@@ -96,7 +96,7 @@ export class SearchScreen<T extends object> {
     // The store must land after the removal, or the removal could wipe the new record.
     await removeKey(this.storage, this.key);
     await this.global.setStorage(this.key, record);
-    this.dismiss(record);
+    this.close(record);
   }
 
   /** "Clear": every field with a control emptied; the others, the stored record and the modal stay. */
@@ -107,12 +107,12 @@ export class SearchScreen<T extends object> {
   /** Removes the key and closes handing back the record; no control of the report searches calls it. */
   resetSearch(): void {
     void removeKey(this.storage, this.key);
-    this.dismiss(this.srcp);
+    this.close(this.srcp);
   }
 
   /** The close button: the modal closes handing back nothing. */
   closeSearchModel(): void {
-    this.dismiss(undefined);
+    this.close(undefined);
   }
 
   /** Removes the key without waiting (the business search's "Clear" does so too). */
@@ -147,7 +147,7 @@ export class SearchScreen<T extends object> {
     return Object.hasOwn(this.form.controls, field) ? (this.form.controls[field] as AbstractControl) : undefined;
   }
 
-  private dismiss(value: T | undefined): void {
+  private close(value: T | undefined): void {
     this.ctx.closeWith(this.link, value).catch(() => undefined);
   }
 }
