@@ -48,7 +48,7 @@ export class ScreenActions {
     window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
   }
 
-  /** A screen's link row; undefined for a screen this build does not have. */
+  /** A linked screen by its name; undefined for a screen this build does not have. */
   link(name: LinkedScreenName | PlannedScreen): AnyScreenLink | undefined {
     return this.table.find(name);
   }
