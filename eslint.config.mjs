@@ -23,6 +23,25 @@ export default tseslint.config(
     },
   },
   {
+    // A screen reads its parameters and hands back its result through its own link token,
+    // which types both; the untyped lookups of the navigation layer are for its own tests.
+    files: ['src/pages/**/*.ts', 'src/components/**/*.ts', 'src/shared/**/*.ts'],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "CallExpression[callee.property.name='get']:matches([callee.object.property.name='params'], [callee.object.name='params'])",
+          message: 'Read the parameters with injectParams(LINK).',
+        },
+        {
+          selector: "CallExpression[callee.property.name='dismiss'][arguments.length>0]",
+          message: 'Hand the result back with ctx.closeWith(LINK, value).',
+        },
+      ],
+    },
+  },
+  {
     // Tests read replies of whatever shape the service gave.
     files: ['e2e/**/*.ts', 'server/**/*.test.ts', 'server/testing.ts'],
     rules: { '@typescript-eslint/no-explicit-any': 'off' },

@@ -10,10 +10,12 @@ import { AppEvents, CapacitorAppEvents } from '../platform/app-events';
 import { CapacitorDeviceChrome, DeviceChrome } from '../platform/device-chrome';
 import { Dialogs, IonicDialogs } from '../platform/dialogs';
 import { IonicLoadingOverlays, LoadingOverlays } from '../platform/loading';
+import { SCREEN_TABLE } from '../platform/navigation';
 import { CapacitorNetworkState, NetworkState } from '../platform/network';
 import { FetchPinnedHttpClient, PinnedHttpClient } from '../platform/pinned-http';
 import { APP_SETTINGS, AppSettings } from '../platform/settings';
 import { DeviceStorage, PreferencesStorage } from '../platform/storage';
+import { SCREENS } from './links';
 
 /** The screen framework's settings: no touch effect, no scroll assist, no focus assist. */
 export const IONIC_CONFIG = {
@@ -24,7 +26,7 @@ export const IONIC_CONFIG = {
   hardwareBackButton: false,
 };
 
-/** The registry: the app-wide services, the device's and the app's own. */
+/** The registry: the app-wide services, the device's and the app's own, and the link table. */
 export function AppModule(settings: AppSettings): ApplicationConfig {
   return {
     providers: [
@@ -38,6 +40,8 @@ export function AppModule(settings: AppSettings): ApplicationConfig {
         initialize(IONIC_CONFIG);
       }),
       { provide: APP_SETTINGS, useValue: settings },
+      // The navigation loads every screen through the table, which only the app may import.
+      { provide: SCREEN_TABLE, useValue: SCREENS },
       { provide: DeviceStorage, useExisting: PreferencesStorage },
       { provide: NetworkState, useExisting: CapacitorNetworkState },
       { provide: Dialogs, useExisting: IonicDialogs },

@@ -5,7 +5,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { DatePicker } from '../platform/date-picker';
 import { Dialogs } from '../platform/dialogs';
-import { Navigation, ScreenContext, ScreenLink } from '../platform/navigation';
+import { Navigation, ScreenContext, ScreenRow } from '../platform/navigation';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord } from '../testing/fakes';
 import { CVKelvane, LOGOUT_QUESTION, NETWORK_LOST_TEXT, SPLASH_DELAY_MS } from './cv-kelvane';
 import { screens } from './links';
@@ -15,7 +15,7 @@ import { screens } from './links';
 class StubScreen {
   readonly ctx = inject(ScreenContext);
 }
-const stub = (name: string): ScreenLink => ({ name, load: async () => StubScreen });
+const stub = (name: string): ScreenRow => ({ name, load: async () => StubScreen });
 
 let f: Fakes;
 let nav: Navigation;

@@ -1,7 +1,7 @@
 import { Type } from '@angular/core';
 import { SCREEN_HOOKS, ScreenHooks } from '../platform/navigation';
 import type { MenuEntry } from '../shared/screen-actions';
-import { findLink, linkFromHash, screens, segmentOf, unlinkedScreens } from './links';
+import { findLink, linkFromHash, SCREENS, screens, segmentOf, unlinkedScreens } from './links';
 
 /** A class's own name; the test build may prefix it with underscores. */
 const className = (type: Type<unknown>): string => type.name.replace(/^_+/, '');
@@ -51,6 +51,16 @@ describe('the link table', () => {
   it.each(Object.entries(unlinkedScreens))('%s has no link but can still be created by its class', async (key, row) => {
     expect(findLink(key)).toBeUndefined();
     expect(className(await row.load())).toBe(key);
+  });
+});
+
+describe('the table the navigation is given', () => {
+  it.each([...Object.keys(screens), ...Object.keys(unlinkedScreens)])('loads %s by its name alone, as its link token gives it', async (name) => {
+    expect(className(await SCREENS.load({ name }))).toBe(name);
+  });
+
+  it.each(['CVKelvane', 'dashboard', 'constructor', 'toString'])('refuses "%s", which names no screen', async (name) => {
+    await expect(SCREENS.load({ name })).rejects.toThrow(`No screen is named ${name}`);
   });
 });
 

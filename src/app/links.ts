@@ -1,19 +1,6 @@
-import type { RetailerPickRow } from '../providers/addlimit';
-import type { FundTransferPendingAmountUpdateParams } from '../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page';
-import type {
-  RetailerLimitAddSpecificParams,
-  RetailerLimitAddSpecificResult,
-} from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.page';
-import { AnyScreenLink, NavData, ScreenLink } from '../platform/navigation';
-import type { BusinessLedgerParams } from '../pages/business-ledger/business-ledger.page';
-import type { LedgerCriteria } from '../pages/business-ledger-search/business-ledger-search.page';
-import type { PeriodCriteria } from '../shared/report-period';
-import type { BusinessUsageProductReportParams } from '../pages/business-usage-product-report/business-usage-product-report.page';
-import type { FundTransferCriteria } from '../pages/fund-transfer-report-search/fund-transfer-report-search.page';
-import type { LimitReportCriteria } from '../pages/retailer-limit-report-search/retailer-limit-report-search.page';
-import type { LimitRequestCriteria } from '../pages/limit-request-search/limit-request-search.page';
-import type { AuditLogTableParam } from '../shared/audit-log';
-import type { BusinessCriteria, BusinessListCriteria, BusinessListRow, BusinessPopoverResult } from '../shared/business-rows';
+import type { Type } from '@angular/core';
+import { AnyScreenLink, ScreenRow, ScreenTable } from '../platform/navigation';
+import type { LinkedScreenName, PlannedScreen, UnlinkedScreenName } from '../shared/screen-names';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -23,14 +10,17 @@ export function segmentOf(name: string): string {
     .toLowerCase();
 }
 
-/** A row; `P` is what its screen is given and `R` what it hands back as a modal. */
-function link<P extends object = NavData, R = void>(name: string, load: ScreenLink['load']): ScreenLink<P, R> {
+type Loader = () => Promise<Type<unknown>>;
+
+/** A row of a linked screen: found by its class name and by its segment. */
+function link(name: LinkedScreenName, load: Loader): ScreenRow {
   return { name, segment: segmentOf(name), load };
 }
 
 /**
- * The link table: every screen by its class name, loaded the first time it is asked for.
- * Screens open one another through these rows, so each screen's code loads only when needed.
+ * The link table: every screen by its class name, loaded the first time it is asked for. It is
+ * the one place that knows where a screen's code is; screens open one another by their link
+ * tokens, which the navigation resolves here, so each screen's code loads only when needed.
  */
 export const screens = {
   AddBusinessBankPage: link('AddBusinessBankPage', () =>
@@ -39,48 +29,48 @@ export const screens = {
   AddDistributorPage: link('AddDistributorPage', () =>
     import('../pages/add-distributor/add-distributor.page').then((m) => m.AddDistributorPage),
   ),
-  AddFundLimitViaUpiPage: link<{ item: string }>('AddFundLimitViaUpiPage', () =>
+  AddFundLimitViaUpiPage: link('AddFundLimitViaUpiPage', () =>
     import('../pages/add-fund-limit-via-upi/add-fund-limit-via-upi.page').then((m) => m.AddFundLimitViaUpiPage),
   ),
-  AddFundOfflineTransactionPage: link<{ item: string }>('AddFundOfflineTransactionPage', () =>
+  AddFundOfflineTransactionPage: link('AddFundOfflineTransactionPage', () =>
     import('../pages/add-fund-offline-transaction/add-fund-offline-transaction.page').then((m) => m.AddFundOfflineTransactionPage),
   ),
   AddInventoryPage: link('AddInventoryPage', () => import('../pages/add-inventory/add-inventory.page').then((m) => m.AddInventoryPage)),
   AddSchemeIdPage: link('AddSchemeIdPage', () => import('../pages/add-scheme-id/add-scheme-id.page').then((m) => m.AddSchemeIdPage)),
-  AllowedLimitFromAccountPage: link<{ accountid: unknown }>('AllowedLimitFromAccountPage', () =>
+  AllowedLimitFromAccountPage: link('AllowedLimitFromAccountPage', () =>
     import('../pages/allowed-limit-from-account/allowed-limit-from-account.page').then((m) => m.AllowedLimitFromAccountPage),
   ),
   BusinessActivityPage: link('BusinessActivityPage', () =>
     import('../pages/business-activity/business-activity.page').then((m) => m.BusinessActivityPage),
   ),
-  BusinessActivitySearchPage: link<object, PeriodCriteria>('BusinessActivitySearchPage', () =>
+  BusinessActivitySearchPage: link('BusinessActivitySearchPage', () =>
     import('../pages/business-activity-search/business-activity-search.page').then((m) => m.BusinessActivitySearchPage),
   ),
   BusinessBankDetailsPage: link('BusinessBankDetailsPage', () =>
     import('../pages/business-bank-details/business-bank-details.page').then((m) => m.BusinessBankDetailsPage),
   ),
-  BusinessDetailsPage: link<{ item: BusinessListRow }>('BusinessDetailsPage', () =>
+  BusinessDetailsPage: link('BusinessDetailsPage', () =>
     import('../pages/business-details/business-details.page').then((m) => m.BusinessDetailsPage),
   ),
-  BusinessLedgerPage: link<BusinessLedgerParams>('BusinessLedgerPage', () =>
+  BusinessLedgerPage: link('BusinessLedgerPage', () =>
     import('../pages/business-ledger/business-ledger.page').then((m) => m.BusinessLedgerPage),
   ),
-  BusinessLedgerSearchPage: link<object, LedgerCriteria>('BusinessLedgerSearchPage', () =>
+  BusinessLedgerSearchPage: link('BusinessLedgerSearchPage', () =>
     import('../pages/business-ledger-search/business-ledger-search.page').then((m) => m.BusinessLedgerSearchPage),
   ),
-  BusinessListPage: link<{ item?: BusinessListCriteria }>('BusinessListPage', () =>
+  BusinessListPage: link('BusinessListPage', () =>
     import('../pages/business-list/business-list.page').then((m) => m.BusinessListPage),
   ),
-  BusinessSearchPage: link<object, BusinessCriteria>('BusinessSearchPage', () =>
+  BusinessSearchPage: link('BusinessSearchPage', () =>
     import('../pages/business-search/business-search.page').then((m) => m.BusinessSearchPage),
   ),
-  BusinessUsageProductReportPage: link<BusinessUsageProductReportParams>('BusinessUsageProductReportPage', () =>
+  BusinessUsageProductReportPage: link('BusinessUsageProductReportPage', () =>
     import('../pages/business-usage-product-report/business-usage-product-report.page').then((m) => m.BusinessUsageProductReportPage),
   ),
   BusinessUsageReportPage: link('BusinessUsageReportPage', () =>
     import('../pages/business-usage-report/business-usage-report.page').then((m) => m.BusinessUsageReportPage),
   ),
-  BusinessUsageReportSearchPage: link<object, PeriodCriteria>('BusinessUsageReportSearchPage', () =>
+  BusinessUsageReportSearchPage: link('BusinessUsageReportSearchPage', () =>
     import('../pages/business-usage-report-search/business-usage-report-search.page').then((m) => m.BusinessUsageReportSearchPage),
   ),
   ChangePasswordPage: link('ChangePasswordPage', () =>
@@ -89,7 +79,7 @@ export const screens = {
   CommissionReportPage: link('CommissionReportPage', () =>
     import('../pages/commission-report/commission-report.page').then((m) => m.CommissionReportPage),
   ),
-  CommissionReportSearchPage: link<object, PeriodCriteria>('CommissionReportSearchPage', () =>
+  CommissionReportSearchPage: link('CommissionReportSearchPage', () =>
     import('../pages/commission-report-search/commission-report-search.page').then((m) => m.CommissionReportSearchPage),
   ),
   DashboardPage: link('DashboardPage', () => import('../pages/dashboard/dashboard.page').then((m) => m.DashboardPage)),
@@ -100,7 +90,7 @@ export const screens = {
   ForgetPasswordPage: link('ForgetPasswordPage', () =>
     import('../pages/forget-password/forget-password.page').then((m) => m.ForgetPasswordPage),
   ),
-  FundTransferPendingAmountUpdatePage: link<FundTransferPendingAmountUpdateParams>('FundTransferPendingAmountUpdatePage', () =>
+  FundTransferPendingAmountUpdatePage: link('FundTransferPendingAmountUpdatePage', () =>
     import('../pages/fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.page').then(
       (m) => m.FundTransferPendingAmountUpdatePage,
     ),
@@ -108,16 +98,16 @@ export const screens = {
   FundTransferReportPage: link('FundTransferReportPage', () =>
     import('../pages/fund-transfer-report/fund-transfer-report.page').then((m) => m.FundTransferReportPage),
   ),
-  FundTransferReportSearchPage: link<object, FundTransferCriteria>('FundTransferReportSearchPage', () =>
+  FundTransferReportSearchPage: link('FundTransferReportSearchPage', () =>
     import('../pages/fund-transfer-report-search/fund-transfer-report-search.page').then((m) => m.FundTransferReportSearchPage),
   ),
   LimitRequestPage: link('LimitRequestPage', () => import('../pages/limit-request/limit-request.page').then((m) => m.LimitRequestPage)),
-  LimitRequestSearchPage: link<object, LimitRequestCriteria>('LimitRequestSearchPage', () =>
+  LimitRequestSearchPage: link('LimitRequestSearchPage', () =>
     import('../pages/limit-request-search/limit-request-search.page').then((m) => m.LimitRequestSearchPage),
   ),
   LoginPage: link('LoginPage', () => import('../pages/login/login.page').then((m) => m.LoginPage)),
   MenuPage: link('MenuPage', () => import('../pages/menu/menu.page').then((m) => m.MenuPage)),
-  RetailerLimitAddSpecificPage: link<RetailerLimitAddSpecificParams, RetailerLimitAddSpecificResult>('RetailerLimitAddSpecificPage', () =>
+  RetailerLimitAddSpecificPage: link('RetailerLimitAddSpecificPage', () =>
     import('../pages/retailer-limit-add-specific/retailer-limit-add-specific.page').then((m) => m.RetailerLimitAddSpecificPage),
   ),
   RetailerLimitChoiceListPage: link('RetailerLimitChoiceListPage', () =>
@@ -127,59 +117,50 @@ export const screens = {
   RetailerLimitReportPage: link('RetailerLimitReportPage', () =>
     import('../pages/retailer-limit-report/retailer-limit-report.page').then((m) => m.RetailerLimitReportPage),
   ),
-  RetailerLimitReportSearchPage: link<object, LimitReportCriteria>('RetailerLimitReportSearchPage', () =>
+  RetailerLimitReportSearchPage: link('RetailerLimitReportSearchPage', () =>
     import('../pages/retailer-limit-report-search/retailer-limit-report-search.page').then((m) => m.RetailerLimitReportSearchPage),
   ),
-  RetailerListPage: link<NavData, RetailerPickRow>('RetailerListPage', () =>
+  RetailerListPage: link('RetailerListPage', () =>
     import('../pages/retailer-list/retailer-list.page').then((m) => m.RetailerListPage),
   ),
-  SalesExecutiveSearchPage: link<NavData, string>('SalesExecutiveSearchPage', () =>
+  SalesExecutiveSearchPage: link('SalesExecutiveSearchPage', () =>
     import('../pages/sales-executive-search/sales-executive-search.page').then((m) => m.SalesExecutiveSearchPage),
   ),
   SalesOfficerInfoPage: link('SalesOfficerInfoPage', () =>
     import('../pages/sales-officer-info/sales-officer-info.page').then((m) => m.SalesOfficerInfoPage),
   ),
-  ViaOnlineTransferPage: link<{ item: string }>('ViaOnlineTransferPage', () =>
+  ViaOnlineTransferPage: link('ViaOnlineTransferPage', () =>
     import('../pages/via-online-transfer/via-online-transfer.page').then((m) => m.ViaOnlineTransferPage),
   ),
-  ViewOnboardActivityFeedPage: link<{ item: BusinessPopoverResult }>('ViewOnboardActivityFeedPage', () =>
+  ViewOnboardActivityFeedPage: link('ViewOnboardActivityFeedPage', () =>
     import('../pages/view-onboard-activity-feed/view-onboard-activity-feed.page').then((m) => m.ViewOnboardActivityFeedPage),
   ),
-  ViewProcessAuditLogStepsPage: link<{ item: AuditLogTableParam }>('ViewProcessAuditLogStepsPage', () =>
+  ViewProcessAuditLogStepsPage: link('ViewProcessAuditLogStepsPage', () =>
     import('../pages/view-process-audit-log-steps/view-process-audit-log-steps.page').then((m) => m.ViewProcessAuditLogStepsPage),
   ),
-} as const satisfies Record<string, AnyScreenLink>;
+} as const satisfies Record<LinkedScreenName, ScreenRow>;
 
-/** Screens that can be created by their class but have no link: no name or address reaches them. */
+/** Screens that can be created by their link but have no row of their own: no name or address reaches them. */
 export const unlinkedScreens = {
   // A popover over the business list; it hands back the row and the choice.
   BusinessListPopoverComponent: {
     name: 'BusinessListPopoverComponent',
     load: () => import('../components/business-list-popover/business-list-popover.component').then((m) => m.BusinessListPopoverComponent),
-  } as ScreenLink<{ item: BusinessListRow }, BusinessPopoverResult>,
+  },
   HomePage: { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   ListPage: { name: 'ListPage', load: () => import('../pages/list/list.page').then((m) => m.ListPage) },
-} as const satisfies Record<string, AnyScreenLink>;
-
-export type ScreenName = keyof typeof screens;
-
-/**
- * Screens named by the menu or by links that this build does not have yet: they open nothing.
- * A screen leaves this list when it gets its row in the table.
- */
-export const PLANNED_SCREENS = [
-] as const;
-
-export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
+} as const satisfies Record<UnlinkedScreenName, ScreenRow>;
 
 /** A screen built and still listed as planned fails here: take it off the list. */
-const builtAndPlanned: Extract<PlannedScreen, ScreenName | keyof typeof unlinkedScreens> extends never ? true : never = true;
+const builtAndPlanned: Extract<PlannedScreen, keyof typeof screens | keyof typeof unlinkedScreens> extends never ? true : never = true;
 void builtAndPlanned;
+
+const rows: Readonly<Record<string, ScreenRow>> = { ...screens, ...unlinkedScreens };
 
 /** Finds a row by its link name or by its segment. */
 export function findLink(nameOrSegment: string): AnyScreenLink | undefined {
-  const rows: AnyScreenLink[] = Object.values(screens);
-  return rows.find((r) => r.name === nameOrSegment || r.segment === nameOrSegment);
+  const linked: ScreenRow[] = Object.values(screens);
+  return linked.find((r) => r.name === nameOrSegment || r.segment === nameOrSegment);
 }
 
 /** The screen an address such as "#/dashboard" names, if any. */
@@ -192,3 +173,13 @@ export function linkFromHash(hash: string): AnyScreenLink | undefined {
     return undefined; // a malformed escape names no screen; the app still starts at its root
   }
 }
+
+/** The table as the navigation uses it; the app module provides it. */
+export const SCREENS: ScreenTable = {
+  find: findLink,
+  async load(link: AnyScreenLink): Promise<Type<unknown>> {
+    const row = Object.hasOwn(rows, link.name) ? rows[link.name] : undefined;
+    if (!row) throw new Error(`No screen is named ${link.name}`);
+    return row.load();
+  },
+};

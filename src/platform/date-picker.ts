@@ -1,5 +1,5 @@
 import { forwardRef, Injectable } from '@angular/core';
-import { parseApiDate } from '../shared/format';
+import { parseApiDate } from './parse-date';
 
 /** The device's date picker, in date mode. Ionic's unless a test provides its own. */
 @Injectable({ providedIn: 'root', useExisting: forwardRef(() => IonicDatePicker) })

@@ -1,6 +1,7 @@
 import { Component, OnDestroy, inject, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { NavData, Navigation, OpenedAs, ScreenContext, ScreenHooks, ScreenLink } from './navigation';
+import { TEST_SCREENS } from '../testing/fakes';
+import { NavData, Navigation, OpenedAs, SCREEN_TABLE, ScreenContext, ScreenHooks, ScreenRow } from './navigation';
 
 /** What every test screen did, in order: "<name>:load", "<name>:enter", "<name>:leave". */
 let log: string[];
@@ -38,9 +39,9 @@ class TestScreen implements ScreenHooks, OnDestroy {
 @Component({ selector: 'cv-bare-screen', template: `bare` })
 class BareScreen {}
 
-const link = (name: string): ScreenLink => ({ name, load: async () => TestScreen });
+const link = (name: string): ScreenRow => ({ name, load: async () => TestScreen });
 /** A link that says what its screen is given and hands back. */
-const typedLink = <P extends object, R>(name: string): ScreenLink<P, R> => ({ name, load: async () => TestScreen });
+const typedLink = <P extends object, R>(name: string): ScreenRow<P, R> => ({ name, load: async () => TestScreen });
 const screen = (name: string): TestScreen => {
   const s = made.get(name);
   if (!s) throw new Error(`no screen ${name}`);
@@ -68,7 +69,7 @@ const settle = () => new Promise<void>((r) => setTimeout(r, 0));
 beforeEach(() => {
   log = [];
   made = new Map();
-  TestBed.configureTestingModule({});
+  TestBed.configureTestingModule({ providers: [{ provide: SCREEN_TABLE, useValue: TEST_SCREENS }] });
   nav = TestBed.inject(Navigation);
   mainHost = document.createElement('div');
   modalHost = document.createElement('div');
@@ -160,7 +161,7 @@ describe('Navigation: the stack that holds a screen', () => {
 
   it('a screen that fails to load changes nothing', async () => {
     await nav.main.setRoot(link('A'));
-    const broken: ScreenLink = { name: 'Broken', load: () => Promise.reject(new Error('chunk missing')) };
+    const broken: ScreenRow = { name: 'Broken', load: () => Promise.reject(new Error('chunk missing')) };
     await expect(nav.main.push(broken)).rejects.toThrow('chunk missing');
     await expect(nav.main.setRoot(broken)).rejects.toThrow('chunk missing');
     await expect(nav.openModal(broken)).rejects.toThrow('chunk missing');
@@ -171,7 +172,7 @@ describe('Navigation: the stack that holds a screen', () => {
   });
 
   it('works with screens that define no hooks', async () => {
-    const bare = (name: string): ScreenLink => ({ name, load: async () => BareScreen });
+    const bare = (name: string): ScreenRow => ({ name, load: async () => BareScreen });
     await nav.main.setRoot(bare('X'));
     await nav.main.push(bare('Y'));
     await nav.main.pop();

@@ -3,6 +3,7 @@ import {
   ComponentRef,
   EnvironmentInjector,
   Injectable,
+  InjectionToken,
   Injector,
   Type,
   createComponent,
@@ -10,23 +11,40 @@ import {
 } from '@angular/core';
 
 export type NavData = Record<string, unknown>;
+/** What a screen that takes no parameter is given. */
+export type NoParams = Record<string, never>;
 
 /** Never set at run time: it only lets the compiler carry a link's types. */
 declare const carried: unique symbol;
 
 /**
- * A screen as the link table knows it: its class name, its address segment and how to load it.
- * `Params` is what the screen is given, `Result` what it hands back when it closes as a modal.
+ * A screen's link token: its class name, with what the screen is given (`Params`) and what it
+ * hands back when it closes as a modal or popover (`Result`). It holds no code: the link table
+ * alone knows how to load the screen, so a token can be imported from anywhere without a cycle.
  */
 export interface ScreenLink<Params extends object = NavData, Result = void> {
   readonly name: string;
-  readonly segment?: string;
-  load(): Promise<Type<unknown>>;
   readonly [carried]?: { readonly params: Params; readonly result: Result };
 }
 
 /** A link of any screen, whatever it is given and hands back. */
 export type AnyScreenLink = ScreenLink<object, unknown>;
+
+/** A row of the link table: a link with its address segment (linked screens only) and its loader. */
+export interface ScreenRow<Params extends object = NavData, Result = void> extends ScreenLink<Params, Result> {
+  readonly segment?: string;
+  load(): Promise<Type<unknown>>;
+}
+
+/** How screens are found and loaded; the app gives its link table, so this layer imports no screen. */
+export interface ScreenTable {
+  /** The linked screen a name or address segment reaches; undefined when none does. */
+  find(nameOrSegment: string): AnyScreenLink | undefined;
+  /** The screen's class; its code loads the first time it is asked for. */
+  load(link: AnyScreenLink): Promise<Type<unknown>>;
+}
+
+export const SCREEN_TABLE = new InjectionToken<ScreenTable>('SCREEN_TABLE');
 
 /** Lifecycle hooks a screen may define. */
 export interface ScreenHooks {
@@ -44,6 +62,7 @@ export const SCREEN_HOOKS = ['ionViewDidLoad', 'ionViewDidEnter', 'ionViewDidLea
 const allHooksListed: Exclude<keyof ScreenHooks, (typeof SCREEN_HOOKS)[number]> extends never ? true : never = true;
 void allHooksListed;
 
+/** A screen's parameters as they were given; a screen reads them through `injectParams`. */
 export class NavParams {
   constructor(readonly data: NavData = {}) {}
   get<T = unknown>(key: string): T | undefined {
@@ -53,12 +72,12 @@ export class NavParams {
 
 export type Layer = 'main' | 'modal';
 
-/** The navigation that holds a screen; push, pop and set root act on it. */
+/** The navigation that holds a screen; push, pop and set root act on it. Its link types the parameters. */
 export interface ScreenNav {
   readonly layer: Layer;
-  push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void>;
+  push<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void>;
   pop(): Promise<void>;
-  setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void>;
+  setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void>;
   canGoBack(): boolean;
 }
 
@@ -71,8 +90,40 @@ export abstract class ScreenContext {
   abstract readonly openedAs: OpenedAs;
   abstract readonly nav: ScreenNav;
   abstract readonly params: NavParams;
-  /** Closes this screen when it was opened as a modal, handing back the value. */
+  /** Closes this screen when it was opened as a modal or popover, handing back the value as it is. */
   abstract dismiss(value?: unknown): Promise<void>;
+
+  /** Closes this modal or popover handing back its result, which the screen's own link types. */
+  closeWith<R>(link: ScreenLink<object, R>, value?: NoInfer<R>): Promise<void> {
+    return this.dismiss(value);
+  }
+}
+
+/**
+ * The parameters of the screen being created, as its own link types them. Any of them may be
+ * missing: a screen reached through its address is given none. Call it in a field initialiser.
+ */
+export function injectParams<P extends object>(link: ScreenLink<P, unknown>): Partial<P> {
+  void link;
+  return inject(ScreenContext).params.data as Partial<P>;
+}
+
+/** What the navigation gives each screen it creates. */
+class GivenContext extends ScreenContext {
+  readonly params: NavParams;
+  constructor(
+    readonly name: string,
+    readonly openedAs: OpenedAs,
+    readonly nav: ScreenNav,
+    params: object | undefined,
+    private readonly close: (value: unknown) => void,
+  ) {
+    super();
+    this.params = new NavParams(params as NavData | undefined);
+  }
+  async dismiss(value?: unknown): Promise<void> {
+    this.close(value);
+  }
 }
 
 interface Entry {
@@ -103,7 +154,7 @@ class Stack implements ScreenNav {
     return this.entries.length > 1;
   }
 
-  async push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
+  async push<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void> {
     const entry = await this.owner.create(link, params, this, 'pushed');
     const below = this.top;
     this.entries.push(entry);
@@ -122,7 +173,7 @@ class Stack implements ScreenNav {
     if (!gone.modal) hook(this.top, 'ionViewDidEnter');
   }
 
-  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
+  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void> {
     const entry = await this.owner.create(link, params, this, 'root');
     const old = this.entries.splice(0);
     this.entries.push(entry);
@@ -144,7 +195,7 @@ class Stack implements ScreenNav {
   }
 
   /** Opens a modal on this stack; resolves with what it hands back when it closes. */
-  async openModal<P extends object, R>(link: ScreenLink<P, R>, params?: P): Promise<R | undefined> {
+  async openModal<P extends object, R>(link: ScreenLink<P, R>, params?: NoInfer<P>): Promise<R | undefined> {
     const entry = await this.owner.create(link, params, this, 'modal');
     // What a modal hands back is what its link says it does.
     const closed = new Promise<R | undefined>((resolve) => (entry.resolve = resolve as (value: unknown) => void));
@@ -192,6 +243,7 @@ class Stack implements ScreenNav {
 export class Navigation {
   private readonly appRef = inject(ApplicationRef);
   private readonly env = inject(EnvironmentInjector);
+  private readonly table = inject(SCREEN_TABLE);
   private mainHost?: HTMLElement;
   private modalHost?: HTMLElement;
   private popoverClose?: (value: unknown) => void;
@@ -224,10 +276,14 @@ export class Navigation {
    * the popover hands back, or undefined when a tap outside closes it; the screen beneath is
    * neither left nor made active.
    */
-  async openPopover<P extends object, R>(link: ScreenLink<P, R>, params: P | undefined, anchor: Event | Element): Promise<R | undefined> {
+  async openPopover<P extends object, R>(
+    link: ScreenLink<P, R>,
+    params: NoInfer<P> | undefined,
+    anchor: Event | Element,
+  ): Promise<R | undefined> {
     const target = anchor instanceof Element ? anchor : ((anchor.currentTarget ?? anchor.target) as Element | null);
     const rect = target?.getBoundingClientRect();
-    const type = await link.load();
+    const type = await this.table.load(link);
     const backdrop = document.createElement('div');
     backdrop.className = 'cv-popover-backdrop';
     let resolve!: (value: unknown) => void;
@@ -242,13 +298,7 @@ export class Navigation {
       backdrop.remove();
       resolve(value);
     };
-    const context: ScreenContext = {
-      name: link.name,
-      openedAs: 'popover',
-      nav: this.modal.top ? this.modal : this.main,
-      params: new NavParams(params as NavData | undefined),
-      dismiss: async (value?: unknown) => close(value),
-    };
+    const context = new GivenContext(link.name, 'popover', this.modal.top ? this.modal : this.main, params, close);
     const elementInjector = Injector.create({ providers: [{ provide: ScreenContext, useValue: context }] });
     const ref = createComponent(type, { environmentInjector: this.env, elementInjector });
     const el = ref.location.nativeElement as HTMLElement;
@@ -271,24 +321,23 @@ export class Navigation {
   }
 
   /** Opens a modal over whatever is shown; it joins the modal layer. */
-  openModal<P extends object, R>(link: ScreenLink<P, R>, params?: P): Promise<R | undefined> {
+  openModal<P extends object, R>(link: ScreenLink<P, R>, params?: NoInfer<P>): Promise<R | undefined> {
     return this.modal.openModal(link, params);
+  }
+
+  /** Loads a screen's code ahead of its opening; a failure is left to the opening. */
+  preload(link: AnyScreenLink): void {
+    this.table.load(link).catch(() => undefined);
   }
 
   /** @internal */
   async create(link: AnyScreenLink, params: object | undefined, stack: Stack, openedAs: OpenedAs): Promise<Entry> {
-    const type = await link.load();
+    const type = await this.table.load(link);
     // The entry is filled in below; dismiss() needs it before the component exists.
     const holder: { entry?: Entry } = {};
-    const context: ScreenContext = {
-      name: link.name,
-      openedAs,
-      nav: stack,
-      params: new NavParams(params as NavData | undefined),
-      dismiss: async (value?: unknown) => {
-        if (holder.entry?.modal) stack.dismiss(holder.entry, value);
-      },
-    };
+    const context = new GivenContext(link.name, openedAs, stack, params, (value) => {
+      if (holder.entry?.modal) stack.dismiss(holder.entry, value);
+    });
     const elementInjector = Injector.create({ providers: [{ provide: ScreenContext, useValue: context }] });
     const ref = createComponent(type, { environmentInjector: this.env, elementInjector });
     const el = ref.location.nativeElement as HTMLElement;

@@ -1,13 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { Navigation, ScreenLink } from '../platform/navigation';
+import { Navigation, ScreenRow } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { PeriodReport } from './period-report';
 import { PeriodCriteria } from './report-period';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
-const SEARCH: ScreenLink<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
+const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
 const TODAY = '2027-3-05';
 
 let f: Fakes;

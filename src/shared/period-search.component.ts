@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonList } from '@ionic/angular/standalone';
+import type { ScreenLink } from '../platform/navigation';
 import { PeriodCriteria } from './report-period';
 import { REPORT_SEARCH_KEY, SearchScreen } from './search-exchange';
 import { DateFieldComponent, SearchButtonsComponent } from './search-form.component';
@@ -41,11 +42,15 @@ export class PeriodSearchComponent {
 
 /**
  * What every search screen by period does, under the names its template and its list rely on.
- * A screen extends it with its own title; create it as a modal screen.
+ * A screen extends it with its own title, giving its own link; create it as a modal screen.
  */
 export abstract class PeriodSearchScreen {
   protected readonly form = periodForm();
-  private readonly search = new SearchScreen<PeriodCriteria>(REPORT_SEARCH_KEY, BLANK_PERIOD, this.form);
+  private readonly search: SearchScreen<PeriodCriteria>;
+
+  constructor(link: ScreenLink<object, PeriodCriteria>) {
+    this.search = new SearchScreen(link, REPORT_SEARCH_KEY, BLANK_PERIOD, this.form);
+  }
 
   /** The record as it stands, which "Search" stores and hands back. */
   get srcp(): PeriodCriteria {

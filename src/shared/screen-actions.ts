@@ -1,19 +1,24 @@
 import { Injectable, inject } from '@angular/core';
-import { PlannedScreen, ScreenName, findLink, screens } from '../app/links';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider } from '../providers/global';
 import { LoadingOverlays } from '../platform/loading';
-import { AnyScreenLink, Navigation, ScreenContext, ScreenNav } from '../platform/navigation';
+import { AnyScreenLink, Navigation, SCREEN_TABLE, ScreenContext, ScreenNav } from '../platform/navigation';
 import { NetworkState } from '../platform/network';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { LOADING_TEXT } from './api-request';
+import { LinkedScreenName, PlannedScreen, screenLink } from './screen-names';
 
 /** A menu entry: its label and the screen, by link name, made root when it is chosen; a planned screen opens nothing. */
 export interface MenuEntry {
   readonly title: string;
-  readonly component: ScreenName | PlannedScreen;
+  readonly component: LinkedScreenName | PlannedScreen;
 }
+
+// The frame's own screens, opened with nothing; the header sits below the screens, so it names them.
+const MENU = screenLink('MenuPage');
+const LOGIN = screenLink('LoginPage');
+const DASHBOARD = screenLink('DashboardPage');
 
 export const HOME_DELAY_MS = 1000;
 export const LOGOUT_DELAY_MS = 1500;
@@ -30,6 +35,7 @@ export class ScreenActions {
   private readonly network = inject(NetworkState);
   private readonly settings = inject(APP_SETTINGS);
   private readonly auth = inject(AuthenticateProvider);
+  private readonly table = inject(SCREEN_TABLE);
 
   /** An alert on every loss of the network; its return says nothing. */
   watchNetworkLoss(): void {
@@ -42,19 +48,19 @@ export class ScreenActions {
     window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
   }
 
-  /** A screen's link row; undefined for a screen this build does not have. */
-  link(name: ScreenName | PlannedScreen): AnyScreenLink | undefined {
-    return findLink(name);
+  /** A linked screen by its name; undefined for a screen this build does not have. */
+  link(name: LinkedScreenName | PlannedScreen): AnyScreenLink | undefined {
+    return this.table.find(name);
   }
 
   /** Opens the menu as a modal over the screen; whatever it hands back is ignored. */
   openMenu(): void {
-    void this.navigation.openModal(screens.MenuPage);
+    void this.navigation.openModal(MENU);
   }
 
   /** Makes the entry's screen the root, with no parameter, of the given navigation. */
   openPage(nav: ScreenNav, entry: MenuEntry): void {
-    const target = findLink(entry.component);
+    const target = this.link(entry.component);
     if (target) void nav.setRoot(target);
   }
 
@@ -70,7 +76,7 @@ export class ScreenActions {
     this.storage.setItem(this.global.k_IsLoggedIn, false).catch(() => undefined);
     this.storage.remove(this.global.k_disDetail).catch(() => undefined);
     setTimeout(() => {
-      void nav.setRoot(screens.LoginPage).finally(() => overlay.dismiss());
+      void nav.setRoot(LOGIN).finally(() => overlay.dismiss());
     }, LOGOUT_DELAY_MS);
   }
 
@@ -78,13 +84,13 @@ export class ScreenActions {
   GoToDashboard(ctx: ScreenContext): void {
     const shown = this.global.showLoading(LOADING_TEXT);
     setTimeout(() => {
-      void ctx.nav.setRoot(screens.DashboardPage).finally(() => this.global.hideLoading(shown));
+      void ctx.nav.setRoot(DASHBOARD).finally(() => this.global.hideLoading(shown));
     }, HOME_DELAY_MS);
   }
 
   /** The starter screens' home button: a new dashboard at once, without overlay or delay. */
   goToDashboardNow(ctx: ScreenContext): void {
-    void ctx.nav.setRoot(screens.DashboardPage);
+    void ctx.nav.setRoot(DASHBOARD);
   }
 
   /** Closes a modal screen handing back nothing; a failing dismissal is ignored. */

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { FormControl, FormGroup } from '@angular/forms';
-import { Navigation, ScreenContext, ScreenLink } from '../platform/navigation';
+import { Navigation, ScreenContext, ScreenLink, ScreenRow } from '../platform/navigation';
 import { storageFailure } from '../platform/storage';
 import { FakeScreenContext, Fakes, flush, makeFakes, provideFakes } from '../testing/fakes';
 import { DATE_ERROR_TEXT } from './date-field';
@@ -21,6 +21,8 @@ const LEDGER_BLANK = {
   Comments: '',
 };
 type Ledger = typeof LEDGER_BLANK;
+/** The search screen's own link, through which it hands its record back. */
+const searchLink = <T>(): ScreenLink<object, T> => ({ name: 'BusinessLedgerSearchPage' });
 
 const ledgerForm = () =>
   new FormGroup({
@@ -47,7 +49,7 @@ function setUp(stored?: unknown): void {
 async function ledgerSearch(stored?: unknown) {
   setUp(stored);
   const form = ledgerForm();
-  const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(KEY, LEDGER_BLANK, form));
+  const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
   await search.prefilled;
   return { search, form };
 }
@@ -63,7 +65,7 @@ describe('a search screen', () => {
     it.each([2, 3, 4])('takes a failed read with code %d as nothing stored', async (code) => {
       setUp();
       vi.spyOn(f.storage, 'getItem').mockRejectedValue(storageFailure(code, 'x'));
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(KEY, LEDGER_BLANK, ledgerForm()));
+      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
       await search.prefilled;
       expect(search.srcp).toEqual(LEDGER_BLANK);
     });
@@ -71,7 +73,7 @@ describe('a search screen', () => {
     it('empties every field on a failed read with another code', async () => {
       setUp();
       vi.spyOn(f.storage, 'getItem').mockRejectedValue(storageFailure(5, 'not JSON'));
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(KEY, LEDGER_BLANK, ledgerForm()));
+      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
       await search.prefilled;
       expect(Object.values(search.srcp).every((v) => v === null)).toBe(true);
     });
@@ -96,7 +98,7 @@ describe('a search screen', () => {
     it('replaces, when the read ends, what was typed before it', async () => {
       setUp({ ...LEDGER_BLANK, Comments: 'stored' });
       const form = ledgerForm();
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(KEY, LEDGER_BLANK, form));
+      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
       form.controls.TransactionId.setValue('typed');
       await search.prefilled;
       expect([search.srcp.TransactionId, search.srcp.Comments]).toEqual(['', 'stored']);
@@ -191,7 +193,7 @@ describe('a search screen', () => {
       setUp();
       const form = new FormGroup({ LimitRequestId: new FormControl<string | null>(''), DateOfRequest: new FormControl<string | null>('') });
       const blank = { LimitRequestId: '', DateOfRequest: '' };
-      const search = TestBed.runInInjectionContext(() => new SearchScreen(KEY, blank, form, { t: 'DateOfRequest' }));
+      const search = TestBed.runInInjectionContext(() => new SearchScreen(searchLink<typeof blank>(), KEY, blank, form, { t: 'DateOfRequest' }));
       await search.prefilled;
       for (const kind of ['f', 't']) {
         const picking = search.showDtCalender(kind);
@@ -231,7 +233,7 @@ describe('a search screen', () => {
 });
 
 describe('a list screen', () => {
-  const SEARCH_LINK: ScreenLink<object, { FromDate: string }> = { name: 'SomeSearchPage', load: async () => class {} };
+  const SEARCH_LINK: ScreenRow<object, { FromDate: string }> = { name: 'SomeSearchPage', load: async () => class {} };
 
   function listSearch() {
     setUp({ FromDate: '2027-3-1' });

@@ -5,7 +5,7 @@
  *
  *   export class CommissionReportPage implements ScreenHooks {
  *     private readonly period = new PeriodState(monthToDate());
- *     private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, screens.CommissionReportSearchPage,
+ *     private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, COMMISSION_REPORT_SEARCH,
  *       () => void this.getCommissionReport());              // a paged list: () => void this.getBusinessLedger(FIRST_PAGE)
  *     readonly srcParam = this.search.srcParam;
  *     readonly showFromDate = this.period.showFromDate;
@@ -20,7 +20,7 @@
  *
  *   export class CommissionReportSearchPage {
  *     protected readonly form = new FormGroup({ FromDate: new FormControl<string | null>(''), ToDate: new FormControl<string | null>('') });
- *     private readonly search = new SearchScreen<PeriodCriteria>(REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.form);
+ *     private readonly search = new SearchScreen<PeriodCriteria>(COMMISSION_REPORT_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.form);
  *     searchBusiness(): Promise<void> { return this.search.searchBusiness(); }
  *     resetSearch(): void { this.search.resetSearch(); }
  *     closeSearchModel(): void { this.search.closeSearchModel(); }
@@ -33,7 +33,7 @@
  *     <ion-button (click)="clear()">Clear</ion-button> <ion-button type="submit">Search</ion-button>
  *
  * Both must be created in an injection context (field initialisers), the search screen's in a
- * screen opened as a modal.
+ * screen opened as a modal. Both name the search screen by its link, whose result types the criteria.
  */
 import { inject, signal } from '@angular/core';
 import { AbstractControl, FormGroup } from '@angular/forms';
@@ -53,7 +53,7 @@ function removeKey(storage: DeviceStorage, key: string): Promise<void> {
 }
 
 /**
- * A search screen's side. The record's fields are those of its blank record, in that order;
+ * A search screen's side, closing through its own link. The record's fields are those of its blank record, in that order;
  * fields with a control live in the form, the others (the ledger's Amount, ServiceId and
  * ProductId) are kept here and go back with them.
  */
@@ -68,6 +68,7 @@ export class SearchScreen<T extends object> {
   readonly prefilled: Promise<void>;
 
   constructor(
+    private readonly link: ScreenLink<object, T>,
     readonly key: string,
     blank: T,
     readonly form: FormGroup,
@@ -95,7 +96,7 @@ export class SearchScreen<T extends object> {
     // The store must land after the removal, or the removal could wipe the new record.
     await removeKey(this.storage, this.key);
     await this.global.setStorage(this.key, record);
-    this.dismiss(record);
+    this.close(record);
   }
 
   /** "Clear": every field with a control emptied; the others, the stored record and the modal stay. */
@@ -106,12 +107,12 @@ export class SearchScreen<T extends object> {
   /** Removes the key and closes handing back the record; no control of the report searches calls it. */
   resetSearch(): void {
     void removeKey(this.storage, this.key);
-    this.dismiss(this.srcp);
+    this.close(this.srcp);
   }
 
   /** The close button: the modal closes handing back nothing. */
   closeSearchModel(): void {
-    this.dismiss(undefined);
+    this.close(undefined);
   }
 
   /** Removes the key without waiting (the business search's "Clear" does so too). */
@@ -146,8 +147,8 @@ export class SearchScreen<T extends object> {
     return Object.hasOwn(this.form.controls, field) ? (this.form.controls[field] as AbstractControl) : undefined;
   }
 
-  private dismiss(value: T | undefined): void {
-    this.ctx.dismiss(value).catch(() => undefined);
+  private close(value: T | undefined): void {
+    this.ctx.closeWith(this.link, value).catch(() => undefined);
   }
 }
 

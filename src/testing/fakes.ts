@@ -9,7 +9,8 @@ import { DeviceChrome } from '../platform/device-chrome';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
 import { LoadingOptions, LoadingOverlay, LoadingOverlays } from '../platform/loading';
-import { Layer, NavData, NavParams, OpenedAs, ScreenContext, ScreenLink, ScreenNav } from '../platform/navigation';
+import { SCREENS } from '../app/links';
+import { Layer, NavData, NavParams, OpenedAs, SCREEN_TABLE, ScreenContext, ScreenLink, ScreenNav, ScreenRow, ScreenTable } from '../platform/navigation';
 import { NetworkState } from '../platform/network';
 import { DataSerializer, PinnedHttpClient, PinnedReply, ServerTrustMode } from '../platform/pinned-http';
 import { APP_SETTINGS, AppSettings } from '../platform/settings';
@@ -247,13 +248,13 @@ export class FakeNav implements ScreenNav {
     readonly layer: Layer = 'main',
     private readonly depth = 1,
   ) {}
-  async push<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
+  async push<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void> {
     this.calls.push({ op: 'push', link: link.name, params });
   }
   async pop(): Promise<void> {
     this.calls.push({ op: 'pop' });
   }
-  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: P): Promise<void> {
+  async setRoot<P extends object>(link: ScreenLink<P, unknown>, params?: NoInfer<P>): Promise<void> {
     this.calls.push({ op: 'setRoot', link: link.name, params });
   }
   canGoBack(): boolean {
@@ -358,12 +359,19 @@ export function makeFakes(): Fakes {
   };
 }
 
+/** The app's link table, but a row that a test makes loads its own stand-in screen. */
+export const TEST_SCREENS: ScreenTable = {
+  find: (nameOrSegment) => SCREENS.find(nameOrSegment),
+  load: (link) => ('load' in link ? (link as ScreenRow).load() : SCREENS.load(link)),
+};
+
 /** Providers that replace the whole platform layer with the given fakes, and the plain road with HttpTestingController. */
 export function provideFakes(f: Fakes, settings: AppSettings = TEST_SETTINGS): Array<Provider | EnvironmentProviders> {
   return [
     provideHttpClient(),
     provideHttpClientTesting(),
     { provide: APP_SETTINGS, useValue: settings },
+    { provide: SCREEN_TABLE, useValue: TEST_SCREENS },
     { provide: DeviceStorage, useValue: f.storage },
     { provide: Dialogs, useValue: f.dialogs },
     { provide: LoadingOverlays, useValue: f.overlays },

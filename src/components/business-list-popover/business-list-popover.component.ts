@@ -1,7 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { BusinessListRow, BusinessPopoverResult, PopoverTarget } from '../../shared/business-rows';
+import { BUSINESS_LIST_POPOVER } from './business-list-popover.link';
 
 /** The business list's row popover: the row's ledger or its onboarding feed. */
 @Component({
@@ -19,7 +20,7 @@ import { BusinessListRow, BusinessPopoverResult, PopoverTarget } from '../../sha
 })
 export class BusinessListPopoverComponent {
   private readonly ctx = inject(ScreenContext);
-  readonly bsList = this.ctx.params.get<BusinessListRow>('item')!;
+  readonly bsList = injectParams(BUSINESS_LIST_POPOVER).item!;
 
   viewLedger(row: BusinessListRow): void {
     this.close({ bsList: row, pgType: PopoverTarget.Ledger });
@@ -30,6 +31,6 @@ export class BusinessListPopoverComponent {
   }
 
   private close(result: BusinessPopoverResult): void {
-    this.ctx.dismiss(result).catch(() => undefined);
+    this.ctx.closeWith(BUSINESS_LIST_POPOVER, result).catch(() => undefined);
   }
 }

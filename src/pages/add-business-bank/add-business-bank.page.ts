@@ -3,7 +3,7 @@ import { AbstractControl, FormControl, FormGroup, ReactiveFormsModule, Validator
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
-import { screens } from '../../app/links';
+import { BUSINESS_BANK_DETAILS } from '../business-bank-details/business-bank-details.link';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
@@ -167,7 +167,7 @@ export class AddBusinessBankPage {
   }
 
   gotoBusinessBankDetails(): void {
-    void this.ctx.nav.setRoot(screens.BusinessBankDetailsPage);
+    void this.ctx.nav.setRoot(BUSINESS_BANK_DETAILS);
   }
 
   getSafehtml(text: unknown): string {

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { CheckLineComponent } from '../../shared/check-line.component';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
@@ -12,6 +12,7 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { leadingDecimal, MIN_TOP_UP } from '../../shared/amounts';
 import { replyText } from '../../shared/reply-text';
+import { ADD_FUND_LIMIT_VIA_UPI } from './add-fund-limit-via-upi.link';
 
 export const UPI_MESSAGES = {
   amount: 'Please specify amount greater than or equal to 100rs',
@@ -34,7 +35,7 @@ export class AddFundLimitViaUpiPage {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
 
-  readonly param = String(this.ctx.params.get('item') ?? '');
+  readonly param = String(injectParams(ADD_FUND_LIMIT_VIA_UPI).item ?? '');
   readonly addLimit = new FormGroup({
     yourvpa: new FormControl('', { nonNullable: true, validators: Validators.required }),
     limitamount: new FormControl('', { nonNullable: true, validators: Validators.required }),

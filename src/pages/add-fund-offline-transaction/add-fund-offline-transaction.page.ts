@@ -16,7 +16,7 @@ import { camera, folder, trash } from 'ionicons/icons';
 import { errorName, GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { DevicePictures } from '../../platform/camera';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS, CollectionAccount } from '../../platform/settings';
 import { ApiRequest } from '../../shared/api-request';
 import { DateFields } from '../../shared/date-field';
@@ -30,6 +30,7 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/amounts';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
+import { ADD_FUND_OFFLINE_TRANSACTION } from './add-fund-offline-transaction.link';
 
 addIcons({ camera, folder, trash });
 
@@ -107,7 +108,7 @@ export class AddFundOfflineTransactionPage {
   private readonly pictures = inject(DevicePictures);
   private readonly dates = new DateFields({ d: 'dateOfTransfer' }, (_, text) => this.addLimit.controls.dateOfTransfer.setValue(text), dayFirstDate);
 
-  readonly param = String(this.ctx.params.get('item') ?? '');
+  readonly param = String(injectParams(ADD_FUND_OFFLINE_TRANSACTION).item ?? '');
   readonly modeOfTransfer: readonly ModeOfTransferRow[] = this.bindModeofTransfer();
   readonly BankList: readonly CollectionBankAccount[] = this.bindBankName();
   readonly addLimit = new FormGroup({

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { SALES_EXECUTIVE_SEARCH } from '../sales-executive-search/sales-executive-search.link';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
@@ -86,7 +86,7 @@ export class AddInventoryPage implements ScreenHooks {
     // Set before the pick-list is up, so that a second focus meanwhile opens no second one.
     this.isModalIsOpen.set(true);
     try {
-      const picked = await this.navigation.openModal(screens.SalesExecutiveSearchPage);
+      const picked = await this.navigation.openModal(SALES_EXECUTIVE_SEARCH);
       if (picked !== undefined && picked !== null && picked !== '') this.addInventory.controls.txtSalesExecutive.setValue(String(picked));
     } finally {
       this.isModalIsOpen.set(false);

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { replyText } from '../../shared/reply-text';
@@ -10,6 +10,7 @@ import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { WordCapitalsPipe } from '../../shared/stamp-and-markup';
+import { ALLOWED_LIMIT_FROM_ACCOUNT } from './allowed-limit-from-account.link';
 
 export interface AccountLine {
   readonly account_number?: string;
@@ -45,7 +46,7 @@ export class AllowedLimitFromAccountPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
 
-  readonly param: unknown = this.ctx.params.get('accountid');
+  readonly param: unknown = injectParams(ALLOWED_LIMIT_FROM_ACCOUNT).accountid;
   protected readonly title = this.param === null || this.param === undefined ? '' : String(this.param);
   protected readonly noDetailsText = NO_DETAILS_TEXT;
   /** The details of the last successful reply: an object, an empty value ("none found"), or null. */

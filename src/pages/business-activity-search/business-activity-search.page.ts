@@ -2,6 +2,7 @@ import { Component } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { BUSINESS_ACTIVITY_SEARCH } from './business-activity-search.link';
 
 @Component({
   selector: 'cv-business-activity-search',
@@ -13,4 +14,8 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
   `,
   imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
 })
-export class BusinessActivitySearchPage extends PeriodSearchScreen {}
+export class BusinessActivitySearchPage extends PeriodSearchScreen {
+  constructor() {
+    super(BUSINESS_ACTIVITY_SEARCH);
+  }
+}

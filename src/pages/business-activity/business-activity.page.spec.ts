@@ -1,6 +1,6 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { screens } from '../../app/links';
+import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-activity-search.link';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { BusinessActivityPage, BusinessActivityRow } from './business-activity.page';
@@ -97,7 +97,7 @@ describe('BusinessActivityPage', () => {
     const open = vi.spyOn(TestBed.inject(Navigation), 'openModal').mockResolvedValue(undefined);
     await create();
     page.openSearchModel();
-    expect(open).toHaveBeenCalledWith(screens.BusinessActivitySearchPage);
+    expect(open).toHaveBeenCalledWith(BUSINESS_ACTIVITY_SEARCH);
     f.storage.data.set('srcBsLedger', { FromDate: '2027-2-01', ToDate: '' });
     page.ionViewDidLeave();
     await flush();

@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-activity-search.link';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { CountPipe, ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
@@ -31,7 +31,7 @@ export interface BusinessActivityRow {
 export class BusinessActivityPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport<BusinessActivityRow>('GetBusinessActivity', screens.BusinessActivitySearchPage);
+  private readonly report = new PeriodReport<BusinessActivityRow>('GetBusinessActivity', BUSINESS_ACTIVITY_SEARCH);
 
   readonly isSuperDistributor = superDistributorFlag();
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { screens } from '../../app/links';
+import { ADD_BUSINESS_BANK } from '../add-business-bank/add-business-bank.link';
 import { EXACT_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
@@ -80,7 +80,7 @@ export class BusinessBankDetailsPage implements ScreenHooks {
   }
 
   AddBusinessBank(): void {
-    void this.ctx.nav.setRoot(screens.AddBusinessBankPage);
+    void this.ctx.nav.setRoot(ADD_BUSINESS_BANK);
   }
 
   openMenu(): void {

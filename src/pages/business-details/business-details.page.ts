@@ -4,12 +4,13 @@ import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow }
 import { addIcons } from 'ionicons';
 import { call, location, mail } from 'ionicons/icons';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
-import { BusinessListRow, BusinessRow } from '../../shared/business-rows';
+import { BusinessRow } from '../../shared/business-rows';
 import { ListDatePipe } from '../../shared/format';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { BUSINESS_DETAILS } from './business-details.link';
 
 addIcons({ call, location, mail });
 
@@ -74,7 +75,7 @@ export class BusinessDetailsPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
 
   /** The list's row: the title and the code asked for. */
-  readonly param = this.ctx.params.get<BusinessListRow>('item')!;
+  readonly param = injectParams(BUSINESS_DETAILS).item!;
   readonly bsDetail = signal<BusinessProfile | undefined>(undefined);
 
   ionViewDidLoad(): void {

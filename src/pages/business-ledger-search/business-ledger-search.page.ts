@@ -5,22 +5,7 @@ import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
-
-/**
- * The ledger's criteria, in this order. Amount, ServiceId and ProductId have no control: they
- * keep what a stored record of another search gave them, and go back with the rest.
- */
-export interface LedgerCriteria {
-  TransactionId: string | null;
-  TxnRefId: string | null;
-  FromDate: string | null;
-  ToDate: string | null;
-  TxnCategory: string | null;
-  Amount: unknown;
-  ServiceId: unknown;
-  ProductId: unknown;
-  Comments: string | null;
-}
+import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from './business-ledger-search.link';
 
 export const BLANK_LEDGER_CRITERIA: LedgerCriteria = {
   TransactionId: '',
@@ -80,7 +65,7 @@ export class BusinessLedgerSearchPage {
     Comments: new FormControl<string | null>(''),
   });
   readonly TransactionCategory = TRANSACTION_CATEGORIES;
-  private readonly search = new SearchScreen<LedgerCriteria>(REPORT_SEARCH_KEY, BLANK_LEDGER_CRITERIA, this.srcp);
+  private readonly search = new SearchScreen<LedgerCriteria>(BUSINESS_LEDGER_SEARCH, REPORT_SEARCH_KEY, BLANK_LEDGER_CRITERIA, this.srcp);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
 

@@ -6,7 +6,8 @@ import { PagerEntry } from '../../providers/reply-envelope';
 import { BusinessListRow, BusinessPopoverResult } from '../../shared/business-rows';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { reply } from '../../testing/requests';
-import { BLANK_LEDGER_CRITERIA, LedgerCriteria } from '../business-ledger-search/business-ledger-search.page';
+import { BLANK_LEDGER_CRITERIA } from '../business-ledger-search/business-ledger-search.page';
+import type { LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BusinessLedgerPage, LedgerEntry } from './business-ledger.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessLedger';

@@ -1,9 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { BusinessPopoverResult } from '../../shared/business-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
@@ -13,12 +12,8 @@ import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '.
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-import type { LedgerCriteria } from '../business-ledger-search/business-ledger-search.page';
-
-/** What the ledger is opened with: nothing from the menu, the popover's result from the business list. */
-export interface BusinessLedgerParams {
-  readonly item?: BusinessPopoverResult;
-}
+import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
+import { BUSINESS_LEDGER } from './business-ledger.link';
 
 /** One entry of the ledger, shown as the service gives it. */
 export interface LedgerEntry {
@@ -107,12 +102,12 @@ export class BusinessLedgerPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
   private readonly period = new PeriodState(monthToDate());
   private readonly list = new PagedRows<LedgerEntry>();
-  private readonly search = new ListSearch<LedgerCriteria>(REPORT_SEARCH_KEY, screens.BusinessLedgerSearchPage, () =>
+  private readonly search = new ListSearch<LedgerCriteria>(REPORT_SEARCH_KEY, BUSINESS_LEDGER_SEARCH, () =>
     void this.getBusinessLedger(FIRST_PAGE),
   );
 
   /** The popover's result when opened from the business list, kept for the screen's life. */
-  readonly srcByLedger: BusinessPopoverResult | undefined = this.ctx.params.get<BusinessPopoverResult>('item');
+  readonly srcByLedger: BusinessPopoverResult | undefined = injectParams(BUSINESS_LEDGER).item;
   readonly srcParam = this.search.srcParam;
   readonly monthFirstDate = this.period.monthFirstDate;
   readonly monthYestDate = this.period.monthYestDate;

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
-import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
+import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { BusinessListPopoverComponent } from '../../components/business-list-popover/business-list-popover.component';
 import { BusinessListCriteria, BusinessListRow, BusinessPopoverResult, statusMark } from '../../shared/business-rows';
 import { apiDate } from '../../shared/format';
@@ -284,13 +284,13 @@ describe('BusinessListPage navigation', () => {
     expect((popCtx.dismissed[0] as { bsList: unknown }).bsList).toBe(r);
   });
 
-  it.each<[string, (nav: Navigation, stub: ScreenLink) => Promise<void>]>([
+  it.each<[string, (nav: Navigation, stub: ScreenRow) => Promise<void>]>([
     ['a screen is pushed over it', (nav, stub) => nav.main.push(stub)],
     ['another screen is made the root', (nav, stub) => nav.main.setRoot(stub)],
   ])('removes "srcBusiness" each time %s, but not for a modal over it', async (_, leave) => {
     setUp();
     const nav = TestBed.inject(Navigation);
-    const stub: ScreenLink = { name: 'Other', load: async () => StubScreen };
+    const stub: ScreenRow = { name: 'Other', load: async () => StubScreen };
     await nav.main.setRoot(screens.BusinessListPage);
     (await listRequest()).flush('{"status":"success","data":[]}');
     f.storage.data.set('srcBusiness', { IdCode: 'R' });

@@ -1,10 +1,14 @@
 import { LowerCasePipe, UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { screens, unlinkedScreens } from '../../app/links';
+import { BUSINESS_LIST_POPOVER } from '../../components/business-list-popover/business-list-popover.link';
+import { BUSINESS_DETAILS } from '../business-details/business-details.link';
+import { BUSINESS_LEDGER } from '../business-ledger/business-ledger.link';
+import { BUSINESS_SEARCH } from '../business-search/business-search.link';
+import { VIEW_ONBOARD_ACTIVITY_FEED } from '../view-onboard-activity-feed/view-onboard-activity-feed.link';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
-import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import {
   BusinessListCriteria,
@@ -20,6 +24,7 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, ListSearch } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
+import { BUSINESS_LIST } from './business-list.link';
 
 /** The body's criteria in the order the service takes them: texts as typed (else ""), the status as a number, the period. */
 export function businessListCriteria(criteria: BusinessListCriteria | undefined, period: ReportPeriod) {
@@ -59,7 +64,7 @@ export class BusinessListPage implements ScreenHooks {
   private readonly navigation = inject(Navigation);
   private readonly period = new PeriodState(todayOnly());
   private readonly paged = new PagedRows<BusinessListRow>();
-  private readonly search = new ListSearch<BusinessListCriteria>(BUSINESS_SEARCH_KEY, screens.BusinessSearchPage, () =>
+  private readonly search = new ListSearch<BusinessListCriteria>(BUSINESS_SEARCH_KEY, BUSINESS_SEARCH, () =>
     void this.getBusinessList(FIRST_PAGE),
   );
 
@@ -76,7 +81,7 @@ export class BusinessListPage implements ScreenHooks {
   protected readonly statusMark = statusMark;
 
   constructor() {
-    this.srcParam.set(this.ctx.params.get<BusinessListCriteria>('item'));
+    this.srcParam.set(injectParams(BUSINESS_LIST).item);
   }
 
   ionViewDidLoad(): void {
@@ -101,16 +106,16 @@ export class BusinessListPage implements ScreenHooks {
   }
 
   getBusinessDetails(row: BusinessListRow): void {
-    void this.ctx.nav.push(screens.BusinessDetailsPage, { item: row });
+    void this.ctx.nav.push(BUSINESS_DETAILS, { item: row });
   }
 
   /** The row's popover, anchored at the tapped icon: its ledger becomes the root, its onboarding feed is pushed. */
   async openMoreOption(event: Event | Element, row: BusinessListRow): Promise<void> {
-    const result = await this.navigation.openPopover(unlinkedScreens.BusinessListPopoverComponent, { item: row }, event);
+    const result = await this.navigation.openPopover(BUSINESS_LIST_POPOVER, { item: row }, event);
     if (result?.pgType === PopoverTarget.Ledger) {
-      await this.ctx.nav.setRoot(screens.BusinessLedgerPage, { item: result });
+      await this.ctx.nav.setRoot(BUSINESS_LEDGER, { item: result });
     } else if (result?.pgType === PopoverTarget.OnboardActivityFeed) {
-      await this.ctx.nav.push(screens.ViewOnboardActivityFeedPage, { item: result });
+      await this.ctx.nav.push(VIEW_ONBOARD_ACTIVITY_FEED, { item: result });
     }
   }
 

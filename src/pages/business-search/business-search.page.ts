@@ -8,6 +8,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
+import { BUSINESS_SEARCH } from './business-search.link';
 
 addIcons({ brush, search });
 
@@ -64,7 +65,7 @@ export class BusinessSearchPage {
     FromDate: text(),
     ToDate: text(),
   });
-  private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
+  private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH, BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
   protected readonly statusChoices = STATUS_CHOICES;
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() =>

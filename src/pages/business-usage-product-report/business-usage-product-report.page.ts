@@ -1,27 +1,14 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ApiRequest } from '../../shared/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-
-/** What the service-wise report hands its drill-down: one business, one service, the report's period. */
-export interface ServiceDrillDown {
-  readonly BusinessID: unknown;
-  /** The service's code as the text of its one digit. */
-  readonly ServiceNo: string;
-  readonly ServiceName: string;
-  readonly fromDate: string;
-  readonly toDate: string;
-}
-
-export interface BusinessUsageProductReportParams {
-  readonly item: ServiceDrillDown;
-}
+import { BUSINESS_USAGE_PRODUCT_REPORT, type ServiceDrillDown } from './business-usage-product-report.link';
 
 /** One product behind a service's amount. */
 export interface ServiceProductRow {
@@ -42,7 +29,7 @@ export class BusinessUsageProductReportPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
 
   /** Kept whole from the moment the screen is created. */
-  readonly item: ServiceDrillDown | undefined = this.ctx.params.get<ServiceDrillDown>('item');
+  readonly item: ServiceDrillDown | undefined = injectParams(BUSINESS_USAGE_PRODUCT_REPORT).item;
   /** The first result set of the last reply that passed; undefined until then. */
   readonly productList = signal<ServiceProductRow[] | undefined>(undefined);
 

@@ -3,7 +3,8 @@ import { Component, computed, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
-import { screens } from '../../app/links';
+import { BUSINESS_USAGE_PRODUCT_REPORT } from '../business-usage-product-report/business-usage-product-report.link';
+import { BUSINESS_USAGE_REPORT_SEARCH } from '../business-usage-report-search/business-usage-report-search.link';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
@@ -73,7 +74,7 @@ export function hasAmount(value: unknown): boolean {
 export class BusinessUsageReportPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport<BusinessUsageRow>('GetBusinessUsageReport', screens.BusinessUsageReportSearchPage);
+  private readonly report = new PeriodReport<BusinessUsageRow>('GetBusinessUsageReport', BUSINESS_USAGE_REPORT_SEARCH);
   protected readonly services = SERVICE_NOS;
   protected readonly hasAmount = hasAmount;
 
@@ -106,7 +107,7 @@ export class BusinessUsageReportPage implements ScreenHooks {
 
   /** The drill-down always gets the period the period card shows, defaults included. */
   getProductList(BusinessID: unknown, ServiceNo: string, ServiceName: string): void {
-    void this.ctx.nav.push(screens.BusinessUsageProductReportPage, {
+    void this.ctx.nav.push(BUSINESS_USAGE_PRODUCT_REPORT, {
       item: { BusinessID, ServiceNo, ServiceName, fromDate: this.showFromDate(), toDate: this.showToDate() },
     });
   }

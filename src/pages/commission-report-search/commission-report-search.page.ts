@@ -5,6 +5,7 @@ import { PeriodCriteria } from '../../shared/report-period';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { PeriodSearchComponent } from '../../shared/period-search.component';
+import { COMMISSION_REPORT_SEARCH } from './commission-report-search.link';
 
 @Component({
   selector: 'cv-commission-report-search',
@@ -21,7 +22,7 @@ export class CommissionReportSearchPage {
     FromDate: new FormControl<string | null>(''),
     ToDate: new FormControl<string | null>(''),
   });
-  private readonly search = new SearchScreen<PeriodCriteria>(REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.srcp);
+  private readonly search = new SearchScreen<PeriodCriteria>(COMMISSION_REPORT_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.srcp);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
 

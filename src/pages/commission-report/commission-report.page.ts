@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
-import { screens } from '../../app/links';
+import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission-report-search.link';
 import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
@@ -107,7 +107,7 @@ export class CommissionReportPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly period = new PeriodState(monthToDate());
-  private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, screens.CommissionReportSearchPage, () =>
+  private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, COMMISSION_REPORT_SEARCH, () =>
     void this.getCommissionReport(),
   );
 

@@ -1,6 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRow, IonSpinner } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { BUSINESS_LIST } from '../business-list/business-list.link';
+import { RETAILER_LIMIT } from '../retailer-limit/retailer-limit.link';
 import { StoredDetails } from '../../providers/distributor-details';
 import { GlobalProvider } from '../../providers/global';
 import { EXACT_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
@@ -111,11 +112,11 @@ export class DashboardPage implements ScreenHooks {
   }
 
   goToRetailerUnderMe(status: number): void {
-    void this.ctx.nav.setRoot(screens.BusinessListPage, { item: { Status: status } });
+    void this.ctx.nav.setRoot(BUSINESS_LIST, { item: { Status: status } });
   }
 
   gotoRetailerLimit(): void {
-    void this.ctx.nav.setRoot(screens.RetailerLimitPage);
+    void this.ctx.nav.setRoot(RETAILER_LIMIT);
   }
 
   openMenu(): void {

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonContent } from '@ionic/angular/standalone';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import type { FillerItem } from '../list/list.page';
+import { DETAILS } from './details.link';
 
 /** A starter screen: one filler item of the list. */
 @Component({
@@ -25,7 +25,7 @@ import type { FillerItem } from '../list/list.page';
 export class DetailsPage {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  readonly selectedItem = this.ctx.params.get<FillerItem>('item');
+  readonly selectedItem = injectParams(DETAILS).item;
 
   GoToDashboard(): void {
     this.actions.goToDashboardNow(this.ctx);

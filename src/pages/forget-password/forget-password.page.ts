@@ -4,7 +4,7 @@ import { defineCustomElement as defineButton } from '@ionic/core/components/ion-
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { screens } from '../../app/links';
+import { LOGIN } from '../login/login.link';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
@@ -72,6 +72,6 @@ export class ForgetPasswordPage {
   }
 
   GoToLoginPage(): void {
-    void this.ctx.nav.setRoot(screens.LoginPage);
+    void this.ctx.nav.setRoot(LOGIN);
   }
 }

@@ -3,22 +3,17 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from '../../shared/amounts';
 import { ApiRequest } from '../../shared/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { RupeesPipe } from '../../shared/format';
-import { FundTransferRow } from '../../shared/limit-rows';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from './fund-transfer-pending-amount-update.link';
 
 export const RANGE_TEXT = 'Please specify amount less than or equal to pending amount';
-
-/** What the screen is opened with: the report's row. */
-export interface FundTransferPendingAmountUpdateParams {
-  readonly item: FundTransferRow;
-}
 
 export interface PendingAmountForm {
   pendingAmount: string;
@@ -80,7 +75,7 @@ export class FundTransferPendingAmountUpdatePage {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
 
-  readonly item = this.ctx.params.get<FundTransferRow>('item');
+  readonly item = injectParams(FUND_TRANSFER_PENDING_AMOUNT_UPDATE).item;
   // Digits only, and not all zeros: a collection of nothing is no collection.
   readonly addPendingAmount = new FormGroup({
     pendingAmount: new FormControl('', {

@@ -5,13 +5,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
-
-/** What the fund-transfer report's search hands back; every field is null after "Clear". */
-export interface FundTransferCriteria {
-  readonly FromDate: string | null;
-  readonly ToDate: string | null;
-  readonly pendingAmt: number | null;
-}
+import { FUND_TRANSFER_REPORT_SEARCH, type FundTransferCriteria } from './fund-transfer-report-search.link';
 
 export interface PendingChoice {
   readonly value: number;
@@ -57,7 +51,7 @@ export class FundTransferReportSearchPage {
     ToDate: new FormControl<string | null>(''),
     pendingAmt: new FormControl<number | null>(0),
   });
-  private readonly search = new SearchScreen<FundTransferCriteria>(REPORT_SEARCH_KEY, BLANK, this.form);
+  private readonly search = new SearchScreen<FundTransferCriteria>(FUND_TRANSFER_REPORT_SEARCH, REPORT_SEARCH_KEY, BLANK, this.form);
   readonly prefilled = this.search.prefilled;
 
   get srcp(): FundTransferCriteria {

@@ -3,11 +3,11 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
-import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
+import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, endScreenTest, reply } from '../../testing/requests';
-import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
+import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
 import { FundTransferRow } from '../../shared/limit-rows';
 import { collectionPending, FundTransferReportPage } from './fund-transfer-report.page';
 
@@ -174,7 +174,7 @@ describe('FundTransferReportPage update screen', () => {
 class StubScreen {}
 
 describe('FundTransferReportPage on the navigation', () => {
-  const UPDATE: ScreenLink = { name: 'FundTransferPendingAmountUpdatePage', load: async () => StubScreen };
+  const UPDATE: ScreenRow = { name: 'FundTransferPendingAmountUpdatePage', load: async () => StubScreen };
 
   it('asks again on becoming active, not when a modal closes; forgets the stored criteria when left, also for the update screen', async () => {
     const navigation = TestBed.inject(Navigation);

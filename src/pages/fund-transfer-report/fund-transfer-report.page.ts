@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
@@ -14,7 +14,7 @@ import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-p
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.page';
+import { FUND_TRANSFER_REPORT_SEARCH, type FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
 
 /** The service's pending filter: -1 none, 1 pending above zero, 2 nothing pending. "All" (0) and no choice send -1. */
 export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingAmt'> | null | undefined): number {
@@ -33,7 +33,7 @@ export class FundTransferReportPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
   /** Both defaults are today, fixed when the screen is created. */
   private readonly period = new PeriodState(todayOnly());
-  private readonly search = new ListSearch<FundTransferCriteria>(REPORT_SEARCH_KEY, screens.FundTransferReportSearchPage, () =>
+  private readonly search = new ListSearch<FundTransferCriteria>(REPORT_SEARCH_KEY, FUND_TRANSFER_REPORT_SEARCH, () =>
     this.getFundTransferReport(),
   );
 
@@ -83,7 +83,7 @@ export class FundTransferReportPage implements ScreenHooks {
   }
 
   goToUpdatePendingAmt(_event: Event | undefined, row: FundTransferRow): void {
-    void this.ctx.nav.push(screens.FundTransferPendingAmountUpdatePage, { item: row });
+    void this.ctx.nav.push(FUND_TRANSFER_PENDING_AMOUNT_UPDATE, { item: row });
   }
 
   GoToDashboard(): void {

@@ -7,17 +7,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { SearchButtonsComponent } from '../../shared/search-form.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
-
-/** What the limit-request search hands back; every field is null after "Clear". */
-export interface LimitRequestCriteria {
-  readonly LimitRequestId: string | null;
-  readonly Amount: string | null;
-  readonly DateOfRequest: string | null;
-  /** 0 any mode, else a mode-of-transfer code. */
-  readonly modeOfTransfer: number | null;
-  /** 0 any status, else the request status code plus one. */
-  readonly status: number | null;
-}
+import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from './limit-request-search.link';
 
 /** The status choices: the request status codes plus one, since 0 stands for any status. */
 export const STATUS_CHOICES: readonly ModeOfTransferRow[] = [
@@ -81,7 +71,7 @@ export class LimitRequestSearchPage {
     modeOfTransfer: new FormControl<number | null>(0),
     status: new FormControl<number | null>(0),
   });
-  private readonly search = new SearchScreen<LimitRequestCriteria>(REPORT_SEARCH_KEY, BLANK, this.form, DATE_OF_REQUEST_FIELD);
+  private readonly search = new SearchScreen<LimitRequestCriteria>(LIMIT_REQUEST_SEARCH, REPORT_SEARCH_KEY, BLANK, this.form, DATE_OF_REQUEST_FIELD);
   readonly prefilled = this.search.prefilled;
 
   get srcp(): LimitRequestCriteria {

@@ -4,11 +4,11 @@ import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { PagerEntry } from '../../providers/reply-envelope';
-import { Navigation, ScreenContext, ScreenLink } from '../../platform/navigation';
+import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, endScreenTest, reply } from '../../testing/requests';
-import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.page';
+import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 import { LimitRequest, LimitRequestPage } from './limit-request.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'OfflineLimitRequestList';
@@ -234,7 +234,7 @@ describe('LimitRequestPage on the navigation', () => {
     await reply(searched, { status: 'success', data: ROWS });
     expect(f.storage.data.get(REPORT_SEARCH_KEY)).toEqual(record);
     // Pushed over and popped back: the key is gone, and nothing is asked again.
-    const OTHER: ScreenLink = { name: 'OtherPage', load: async () => StubScreen };
+    const OTHER: ScreenRow = { name: 'OtherPage', load: async () => StubScreen };
     await navigation.main.push(OTHER);
     await flush();
     expect(f.storage.data.has(REPORT_SEARCH_KEY)).toBe(false);

@@ -1,6 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -14,7 +13,7 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { leadingWhole } from '../../shared/amounts';
-import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.page';
+import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 
 /** One of the business's own limit requests, as the service lists it. */
 export interface LimitRequest {
@@ -74,7 +73,7 @@ export class LimitRequestPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly search = new ListSearch<LimitRequestCriteria>(REPORT_SEARCH_KEY, screens.LimitRequestSearchPage, () =>
+  private readonly search = new ListSearch<LimitRequestCriteria>(REPORT_SEARCH_KEY, LIMIT_REQUEST_SEARCH, () =>
     void this.getLimitRequestList(FIRST_PAGE),
   );
   private readonly list = new PagedRows<LimitRequest>();

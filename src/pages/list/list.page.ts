@@ -13,18 +13,13 @@ import {
   paperPlane,
   wifi,
 } from 'ionicons/icons';
-import { screens } from '../../app/links';
-import { ScreenContext } from '../../platform/navigation';
+import { injectParams, ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { DETAILS, type FillerItem } from '../details/details.link';
+import { LIST } from './list.link';
 
 addIcons({ flask, wifi, beer, football, basketball, paperPlane, americanFootball, boat, bluetooth, build });
-
-export interface FillerItem {
-  readonly title: string;
-  readonly note: string;
-  readonly icon: string;
-}
 
 /** A starter screen that nothing opens: ten filler items with icons drawn at random. */
 @Component({
@@ -60,7 +55,7 @@ export class ListPage {
     'bluetooth',
     'build',
   ];
-  readonly selectedItem = this.ctx.params.get<FillerItem>('item');
+  readonly selectedItem = injectParams(LIST).item;
   readonly items: readonly FillerItem[] = Array.from({ length: 10 }, (_, i) => ({
     title: `Item ${i + 1}`,
     note: `This is item #${i + 1}`,
@@ -68,7 +63,7 @@ export class ListPage {
   }));
 
   itemTapped(item: FillerItem): void {
-    void this.ctx.nav.push(screens.DetailsPage, { item });
+    void this.ctx.nav.push(DETAILS, { item });
   }
 
   GoToDashboard(): void {

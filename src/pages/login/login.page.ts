@@ -6,12 +6,13 @@ import { defineCustomElement as defineCard } from '@ionic/core/components/ion-ca
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineInput } from '@ionic/core/components/ion-input.js';
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
-import { screens } from '../../app/links';
+import { DASHBOARD } from '../dashboard/dashboard.link';
+import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
 import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
 import { ReplyEnvelope } from '../../providers/reply-envelope';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
@@ -42,6 +43,7 @@ export class LoginPage implements ScreenHooks {
   private readonly auth = inject(AuthenticateProvider);
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
+  private readonly navigation = inject(Navigation);
   private readonly api = inject(ApiRequest);
   protected readonly settings = inject(APP_SETTINGS);
 
@@ -105,7 +107,7 @@ export class LoginPage implements ScreenHooks {
       // The write below replaces the old record anyway.
     }
     // The dashboard's code loads while the sign-in is stored and the app waits, not after.
-    screens.DashboardPage.load().catch(() => undefined);
+    this.navigation.preload(DASHBOARD);
     g.hideLoading(validating);
     const loading = g.showLoading(LOADING_TEXT);
     await g.setStorage(g.k_disDetail, record);
@@ -113,11 +115,11 @@ export class LoginPage implements ScreenHooks {
     void g.setStorage(g.k_IsSuperDistributor, record.BusinessIdentityId === 1 ? 1 : 0);
     setTimeout(() => {
       // Hidden once the dashboard is the root, so the form is never uncovered in between.
-      void this.ctx.nav.setRoot(screens.DashboardPage).finally(() => g.hideLoading(loading));
+      void this.ctx.nav.setRoot(DASHBOARD).finally(() => g.hideLoading(loading));
     }, DASHBOARD_DELAY_MS);
   }
 
   GoToForgotPassword(): void {
-    void this.ctx.nav.push(screens.ForgetPasswordPage);
+    void this.ctx.nav.push(FORGET_PASSWORD);
   }
 }

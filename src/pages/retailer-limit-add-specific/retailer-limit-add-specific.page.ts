@@ -3,23 +3,15 @@ import { FormGroup, ReactiveFormsModule } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent } from '@ionic/angular/standalone';
 import { AddlimitProvider } from '../../providers/addlimit';
 import { GlobalProvider } from '../../providers/global';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
-import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { LimitAmounts, limitAmountControls, loadCurrentBalance, pendingPasses, sendLimitTransfer } from '../../shared/limit-transfer';
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-
-/** What the screen is opened with: the report's row. */
-export interface RetailerLimitAddSpecificParams {
-  readonly item: BusinessBalanceRow;
-}
-
-/** What it hands back after a transfer: the row's code. */
-export type RetailerLimitAddSpecificResult = string;
+import { RETAILER_LIMIT_ADD_SPECIFIC } from './retailer-limit-add-specific.link';
 
 @Component({
   selector: 'cv-retailer-limit-add-specific',
@@ -63,7 +55,7 @@ export class RetailerLimitAddSpecificPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
 
-  readonly param = this.ctx.params.get<BusinessBalanceRow>('item');
+  readonly param = injectParams(RETAILER_LIMIT_ADD_SPECIFIC).item;
   readonly isSuperDistributor = superDistributorFlag();
   readonly distributor_currBal = signal<unknown>(undefined);
   readonly err_pendingamount = signal('');
@@ -90,7 +82,7 @@ export class RetailerLimitAddSpecificPage implements ScreenHooks {
     await sendLimitTransfer({ api: this.api, addlimit: this.addlimit, global: this.global, sender: this }, row, value, () => {
       this.addLimit.reset();
       // Closed under the alert, so the report reacts to the code at once.
-      this.ctx.dismiss(row.IdentificationCode).catch(() => undefined);
+      this.ctx.closeWith(RETAILER_LIMIT_ADD_SPECIFIC, row.IdentificationCode).catch(() => undefined);
     });
   }
 

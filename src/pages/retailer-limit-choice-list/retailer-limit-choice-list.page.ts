@@ -1,6 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { ADD_FUND_LIMIT_VIA_UPI } from '../add-fund-limit-via-upi/add-fund-limit-via-upi.link';
+import { ADD_FUND_OFFLINE_TRANSACTION } from '../add-fund-offline-transaction/add-fund-offline-transaction.link';
+import { VIA_ONLINE_TRANSFER } from '../via-online-transfer/via-online-transfer.link';
 import { ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -44,9 +46,9 @@ export class RetailerLimitChoiceListPage {
   ];
 
   goToAddLimit(Id: number): void {
-    if (Id === 1) void this.ctx.nav.push(screens.AddFundLimitViaUpiPage, { item: CHOICE_ITEMS.upi });
-    else if (Id === 2) void this.ctx.nav.push(screens.AddFundOfflineTransactionPage, { item: CHOICE_ITEMS.offline });
-    else if (Id === 3) void this.ctx.nav.push(screens.ViaOnlineTransferPage, { item: CHOICE_ITEMS.online });
+    if (Id === 1) void this.ctx.nav.push(ADD_FUND_LIMIT_VIA_UPI, { item: CHOICE_ITEMS.upi });
+    else if (Id === 2) void this.ctx.nav.push(ADD_FUND_OFFLINE_TRANSACTION, { item: CHOICE_ITEMS.offline });
+    else if (Id === 3) void this.ctx.nav.push(VIA_ONLINE_TRANSFER, { item: CHOICE_ITEMS.online });
   }
 
   GoToDashboard(): void {

@@ -5,12 +5,7 @@ import { storedRoleFlag, roleWord } from '../../shared/role-flag';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
 import { SearchButtonsComponent } from '../../shared/search-form.component';
-
-/** What the limit report's search hands back; both fields are null after "Clear". */
-export interface LimitReportCriteria {
-  readonly IdentificationCode: string | null;
-  readonly Balance: string | null;
-}
+import { RETAILER_LIMIT_REPORT_SEARCH, type LimitReportCriteria } from './retailer-limit-report-search.link';
 
 const BLANK: LimitReportCriteria = { IdentificationCode: '', Balance: '' };
 
@@ -41,7 +36,7 @@ export class RetailerLimitReportSearchPage {
     IdentificationCode: new FormControl<string | null>(''),
     Balance: new FormControl<string | null>(''),
   });
-  private readonly search = new SearchScreen<LimitReportCriteria>(REPORT_SEARCH_KEY, BLANK, this.form);
+  private readonly search = new SearchScreen<LimitReportCriteria>(RETAILER_LIMIT_REPORT_SEARCH, REPORT_SEARCH_KEY, BLANK, this.form);
   readonly prefilled = this.search.prefilled;
 
   get srcp(): LimitReportCriteria {

@@ -1,7 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { RETAILER_LIMIT_ADD_SPECIFIC } from '../retailer-limit-add-specific/retailer-limit-add-specific.link';
 import { EXACT_SUCCESS } from '../../providers/reply-envelope';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -16,7 +16,7 @@ import { roleWord, storedRoleFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-import type { LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.page';
+import { RETAILER_LIMIT_REPORT_SEARCH, type LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.link';
 
 @Component({
   selector: 'cv-retailer-limit-report',
@@ -30,7 +30,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
   private readonly navigation = inject(Navigation);
   private readonly blockingAlert = inject(BlockingAlert);
-  private readonly search = new ListSearch<LimitReportCriteria>(REPORT_SEARCH_KEY, screens.RetailerLimitReportSearchPage, () =>
+  private readonly search = new ListSearch<LimitReportCriteria>(REPORT_SEARCH_KEY, RETAILER_LIMIT_REPORT_SEARCH, () =>
     this.getRetailerLimitReport(),
   );
 
@@ -79,7 +79,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
   async goToAddLimit(_event: Event | undefined, row: BusinessBalanceRow): Promise<void> {
     let code: string | undefined;
     try {
-      code = await this.navigation.openModal(screens.RetailerLimitAddSpecificPage, { item: row });
+      code = await this.navigation.openModal(RETAILER_LIMIT_ADD_SPECIFIC, { item: row });
     } catch (e) {
       console.error('The transfer screen could not be opened', e instanceof Error ? e.message : 'unknown failure');
       return;

@@ -1,7 +1,7 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { RETAILER_LIST } from '../retailer-list/retailer-list.link';
 import { AddlimitProvider, RetailerPickRow } from '../../providers/addlimit';
 import { GlobalProvider } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -96,7 +96,7 @@ export class RetailerLimitPage implements ScreenHooks {
     if (this.picking) return;
     this.picking = true;
     try {
-      const row = await this.navigation.openModal(screens.RetailerListPage);
+      const row = await this.navigation.openModal(RETAILER_LIST);
       if (!row?.IdentificationCode) return;
       this.retailer.set(row);
       this.addLimit.controls.txtRetailer.setValue(`${row.Business} (${row.IdentificationCode})`);

@@ -7,6 +7,7 @@ import { loadRetailerList } from '../../shared/limit-transfer';
 import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { RETAILER_LIST } from './retailer-list.link';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 
@@ -86,7 +87,7 @@ export class RetailerListPage implements ScreenHooks {
   }
 
   getRetailer(row: RetailerPickRow): void {
-    this.ctx.dismiss(row).catch(() => undefined);
+    this.ctx.closeWith(RETAILER_LIST, row).catch(() => undefined);
   }
 
   closeSearchModel(): void {

@@ -3,6 +3,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { ScreenContext } from '../../platform/navigation';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { SALES_EXECUTIVE_SEARCH } from './sales-executive-search.link';
 
 /** The inventory screen's pick-list. The service offers no list of sales executives, so it stays empty. */
 @Component({
@@ -20,7 +21,7 @@ export class SalesExecutiveSearchPage {
   readonly SalesExecutiveList = signal<string[] | undefined>(undefined);
 
   getSalesExecutive(item: string): void {
-    this.ctx.dismiss(item).catch(() => undefined);
+    this.ctx.closeWith(SALES_EXECUTIVE_SEARCH, item).catch(() => undefined);
   }
 
   closeSearchModel(): void {

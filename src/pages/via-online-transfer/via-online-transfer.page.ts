@@ -1,6 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
+import { ALLOWED_LIMIT_FROM_ACCOUNT } from '../allowed-limit-from-account/allowed-limit-from-account.link';
 import { GlobalProvider } from '../../providers/global';
 import { LOWER_SUCCESS } from '../../providers/reply-envelope';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -59,7 +59,7 @@ export class ViaOnlineTransferPage implements ScreenHooks {
   }
 
   ShowAllowedLimitBank(accountid: unknown): void {
-    void this.ctx.nav.push(screens.AllowedLimitFromAccountPage, { accountid });
+    void this.ctx.nav.push(ALLOWED_LIMIT_FROM_ACCOUNT, { accountid });
   }
 
   dateFormat(value: unknown): string {

@@ -1,17 +1,17 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { screens } from '../../app/links';
 import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
-import { ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { AuditColumn, AuditLogRow, auditColumns } from '../../shared/audit-log';
-import { BusinessPopoverResult } from '../../shared/business-rows';
 import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
+import { VIEW_PROCESS_AUDIT_LOG_STEPS } from '../view-process-audit-log-steps/view-process-audit-log-steps.link';
+import { VIEW_ONBOARD_ACTIVITY_FEED } from './view-onboard-activity-feed.link';
 
 export interface OnboardProcess {
   readonly ProcessID: unknown;
@@ -86,7 +86,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
   private readonly ctx = inject(ScreenContext);
   protected readonly noProcess = NO_PROCESS;
 
-  readonly param = this.ctx.params.get<BusinessPopoverResult>('item')!;
+  readonly param = injectParams(VIEW_ONBOARD_ACTIVITY_FEED).item!;
   readonly entityID = signal(0);
   readonly ProcessList = signal<OnboardProcess[] | undefined>(undefined);
   readonly selProcessID = signal(0);
@@ -144,7 +144,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
   }
 
   gotoOnboardFeedAuditLog(columns: AuditColumn[], rows: AuditLogRow[], heading: string): void {
-    void this.ctx.nav.push(screens.ViewProcessAuditLogStepsPage, { item: { columns, rows, heading } });
+    void this.ctx.nav.push(VIEW_PROCESS_AUDIT_LOG_STEPS, { item: { columns, rows, heading } });
   }
 
   GoToDashboard(): void {

@@ -1,10 +1,11 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
-import { ScreenContext } from '../../platform/navigation';
-import { AuditColumn, AuditLogRow, AuditLogTableParam, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
+import { injectParams, ScreenContext } from '../../platform/navigation';
+import { AuditColumn, AuditLogRow, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { nextFrame } from '../../shared/batched-rows';
+import { VIEW_PROCESS_AUDIT_LOG_STEPS } from './view-process-audit-log-steps.link';
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
 const ARROWS = { asc: '▲', desc: '▼' } as const;
@@ -103,7 +104,7 @@ const CHUNK_ROWS = 250;
 export class ViewProcessAuditLogStepsPage implements AfterViewInit, OnDestroy {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly param = this.ctx.params.get<AuditLogTableParam>('item');
+  private readonly param = injectParams(VIEW_PROCESS_AUDIT_LOG_STEPS).item;
   private readonly body = viewChild.required<ElementRef<HTMLElement>>('body');
   /** Each row's element, drawn the first time it is placed. */
   private readonly drawn = new Map<AuditLogRow, HTMLElement>();

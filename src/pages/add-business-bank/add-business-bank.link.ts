@@ -1,0 +1,3 @@
+import { screenLink } from '../../shared/screen-names';
+
+export const ADD_BUSINESS_BANK = screenLink('AddBusinessBankPage');

@@ -1,0 +1,9 @@
+import type { FundTransferRow } from '../../shared/limit-rows';
+import { screenLink } from '../../shared/screen-names';
+
+/** What the screen is opened with: the report's row. */
+export interface FundTransferPendingAmountUpdateParams {
+  readonly item: FundTransferRow;
+}
+
+export const FUND_TRANSFER_PENDING_AMOUNT_UPDATE = screenLink<FundTransferPendingAmountUpdateParams>('FundTransferPendingAmountUpdatePage');

@@ -1,0 +1,3 @@
+import { screenLink } from '../../shared/screen-names';
+
+export const FUND_TRANSFER_REPORT = screenLink('FundTransferReportPage');

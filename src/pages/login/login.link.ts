@@ -1,0 +1,3 @@
+import { screenLink } from '../../shared/screen-names';
+
+export const LOGIN = screenLink('LoginPage');

@@ -1,0 +1,3 @@
+import { screenLink } from '../../shared/screen-names';
+
+export const MENU = screenLink('MenuPage');
