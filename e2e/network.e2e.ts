@@ -4,6 +4,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
 import { MenuSteps } from './steps/menu.ts';
+import { scrolledBy, scrollToEnd } from './steps/paged-list.ts';
 import { BUSY, type Box, NetworkSteps } from './steps/network.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
@@ -44,6 +45,9 @@ describe('business list', () => {
   it('pages through the list, and the details come back to the same page', async () => {
     await signIn.toDashboard(BUSY);
     await net.openFromTile(2);
+    assert.ok((await scrollToEnd(h)) > 0, 'page 1 runs past the screen');
+    await net.goToPage('2');
+    assert.equal(await scrolledBy(h), 0, 'page 2 shows from its top');
     await net.goToPage('3');
     const third = await net.names();
     assert.equal(third.length, 6);

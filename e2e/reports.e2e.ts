@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
+import { scrolledBy, scrollToEnd } from './steps/paged-list.ts';
 import { ReportSteps } from './steps/reports.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
@@ -24,7 +25,9 @@ describe('my ledger', () => {
     assert.equal(await h.text('button.cv-page-link[aria-current="page"]'), '1');
     await h.assertAccessible();
 
+    assert.ok((await scrollToEnd(h)) > 0, 'page 1 runs past the screen');
     const second = await reports.tapPage('2');
+    assert.equal(await scrolledBy(h), 0, 'page 2 shows from its top');
     assert.equal((await bodyOf('GetBusinessLedger'))['PageNo'], 2);
     assert.deepEqual(await reports.ledgerIds(), second.data.map((e: { TransactionId: string }) => e.TransactionId));
     assert.equal(await h.text('button.cv-page-link[aria-current="page"]'), '2');
