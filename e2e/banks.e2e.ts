@@ -144,9 +144,9 @@ describe('business bank accounts', () => {
     assert.equal(style, 'successmsg');
     assert.doesNotMatch(html, /<script|onerror|alert\(/i, 'script and handlers removed');
     assert.match(html, /<b>Bank account registered\.<\/b>/, 'harmless markup kept');
-    // Give a broken image's error handler its chance to run.
-    await h.page.waitForTimeout(300);
-    await h.settle();
+    // The broken picture's load has failed and its error event has been handled.
+    assert.ok(await h.page.locator(h.shown('ion-card.cv-banner img')).count() > 0, 'the picture itself kept');
+    await banks.picturesSettled();
     assert.deepEqual(await scripts(), { dialogs: [], flag: null });
     const [sent] = await h.waitForRequests('addBank');
     assert.equal((sent!.json as { Bank: string }).Bank, INJECTION_TEST_BANK);
@@ -156,7 +156,7 @@ describe('business bank accounts', () => {
     const added = (await banks.cards()).at(-1)!;
     assert.equal(added.lines[0], `Bank: ${INJECTION_TEST_BANK}`);
     assert.equal(await h.page.locator(h.shown('ion-card.cv-bank-account img, ion-card.cv-bank-account script')).count(), 0);
-    await h.page.waitForTimeout(300);
+    await banks.picturesSettled();
     assert.deepEqual(await scripts(), { dialogs: [], flag: null });
     await h.assertAccessible('bank-account list with the markup names');
   });

@@ -2,6 +2,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
+import { scrolledBy, scrollToEnd } from './steps/paged-list.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { ENDPOINT, LimitRequestSteps } from './steps/limit-requests.ts';
 import { TopUpSteps, photoLikePng } from './steps/topup.ts';
@@ -41,7 +42,11 @@ describe('my limit requests', () => {
     assert.deepEqual(await requests.pageLinks(), ['1', '2']);
     await h.assertAccessible('limit requests, page 1');
 
+    // On a phone held sideways even the three requests of page 2 run past the screen.
+    await h.page.setViewportSize({ width: 844, height: 390 });
+    assert.ok((await scrollToEnd(h)) > 0, 'page 1 runs past the screen');
     await requests.tapPage('2');
+    assert.equal(await scrolledBy(h), 0, 'page 2 shows from its top');
     assert.equal((await sentBody())['PageNo'], 2);
     assert.deepEqual(await requests.ids(), [7003, 7002, 7001]);
     assert.deepEqual((await requests.cards())[1]![2], 'Status: Pending');

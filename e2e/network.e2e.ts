@@ -4,7 +4,8 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
 import { MenuSteps } from './steps/menu.ts';
-import { BUSY, NetworkSteps } from './steps/network.ts';
+import { scrolledBy, scrollToEnd } from './steps/paged-list.ts';
+import { BUSY, type Box, NetworkSteps } from './steps/network.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
 const h = harnessForFile();
@@ -44,6 +45,9 @@ describe('business list', () => {
   it('pages through the list, and the details come back to the same page', async () => {
     await signIn.toDashboard(BUSY);
     await net.openFromTile(2);
+    assert.ok((await scrollToEnd(h)) > 0, 'page 1 runs past the screen');
+    await net.goToPage('2');
+    assert.equal(await scrolledBy(h), 0, 'page 2 shows from its top');
     await net.goToPage('3');
     const third = await net.names();
     assert.equal(third.length, 6);
@@ -122,6 +126,45 @@ describe('business list', () => {
     await h.tap('ion-button.cv-back');
     await h.waitForScreen('ViewOnboardActivityFeedPage');
     assert.equal((await h.texts('.cv-step')).length, 2, 'the feed as it was left');
+  });
+
+  it('the audit table puts each cell under its header, below a 50 px band, rows striped, at a phone\'s size and on a wide screen', async () => {
+    await signIn.toDashboard(BUSY);
+    await net.openAuditTable('AMIT KIRANA 2101', 'Bank Account Setup', 'Bank details captured');
+    const within = (inner: Box, outer: Box) => inner.left >= outer.left - 0.5 && inner.right <= outer.right + 0.5;
+    const widths: number[][] = [];
+    for (const size of [{ width: 412, height: 915 }, { width: 1280, height: 800 }]) {
+      await h.page.setViewportSize(size);
+      await h.settle();
+      // At the phone's size the table is scrolled sideways too: the header cells move with their columns.
+      for (const scrolled of size.width < 900 ? [false, true] : [false]) {
+        if (scrolled) {
+          await h.page.locator(h.shown('.cv-audit-scroll')).evaluate((e) => void e.scrollTo({ left: e.scrollWidth }));
+          await h.settle();
+        }
+        const what = `${size.width}x${size.height}${scrolled ? ', scrolled sideways' : ''}`;
+        const t = await net.tableLayout();
+        assert.ok(Math.abs(t.head.bottom - t.head.top - 50) < 0.5, `${what}: header band ${t.head.bottom - t.head.top} px`);
+        assert.equal(t.headers.length, 6, what);
+        assert.equal(t.rows.length, 12, what);
+        let above = t.head.bottom;
+        t.rows.forEach((row, r) => {
+          assert.ok(row.box.top >= above - 0.5, `${what}: row ${r + 1} starts below the one above it`);
+          above = row.box.bottom;
+          assert.equal(row.cells.length, t.headers.length, `${what}: row ${r + 1}`);
+          row.cells.forEach((cell, c) => {
+            assert.ok(within(cell, t.headers[c]!), `${what}: row ${r + 1}, cell ${c + 1} ${JSON.stringify(cell)} under ${JSON.stringify(t.headers[c])}`);
+            assert.ok(cell.top >= row.box.top - 0.5 && cell.bottom <= row.box.bottom + 0.5, `${what}: row ${r + 1}, cell ${c + 1} on its row`);
+          });
+          assert.equal(row.background, t.rows[r % 2]!.background, `${what}: row ${r + 1} striped as row ${(r % 2) + 1}`);
+        });
+        assert.notEqual(t.rows[0]!.background, t.rows[1]!.background, `${what}: even rows shaded`);
+        widths.push(t.headers.map((x) => x.right - x.left));
+      }
+    }
+    // Each column keeps its width whatever the screen: the phone scrolls sideways rather than squeezing them.
+    assert.equal(new Set(widths.map((w) => w.join())).size, 1, JSON.stringify(widths));
+    await h.assertAccessible();
   });
 
   it("the popover's ledger becomes the root, for that business", async () => {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
+import { counts, rupees } from './steps/amounts.ts';
+import { scrolledBy, scrollToEnd } from './steps/paged-list.ts';
 import { ReportSteps } from './steps/reports.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
@@ -24,7 +26,9 @@ describe('my ledger', () => {
     assert.equal(await h.text('button.cv-page-link[aria-current="page"]'), '1');
     await h.assertAccessible();
 
+    assert.ok((await scrollToEnd(h)) > 0, 'page 1 runs past the screen');
     const second = await reports.tapPage('2');
+    assert.equal(await scrolledBy(h), 0, 'page 2 shows from its top');
     assert.equal((await bodyOf('GetBusinessLedger'))['PageNo'], 2);
     assert.deepEqual(await reports.ledgerIds(), second.data.map((e: { TransactionId: string }) => e.TransactionId));
     assert.equal(await h.text('button.cv-page-link[aria-current="page"]'), '2');
@@ -65,10 +69,13 @@ describe('my ledger', () => {
     await signIn.toDashboard(DIST);
     await reports.openLedger();
     await reports.openSearch('BusinessLedgerSearchPage');
+    await reports.watchPickers();
     const pickers = () => h.page.locator('ion-modal, ion-datetime').count();
-    await reports.pickDay('FromDate', 1);
+    const pickersAdded = async () => (await reports.pickerLog()).filter((e) => e === 'picker').length;
     // The field gets the focus back as the picker closes, which must not open another.
-    await h.page.waitForTimeout(300);
+    await reports.pickDay('FromDate', 1);
+    await reports.waitForFocusBack('FromDate');
+    assert.equal(await pickersAdded(), 1);
     assert.equal(await pickers(), 0);
     assert.match(await h.inputValue('FromDate'), /^\d{4}-\d{1,2}-01$/);
 
@@ -76,12 +83,14 @@ describe('my ledger', () => {
     const picker = h.page.locator('ion-modal.cv-date-picker ion-datetime');
     await picker.locator('#cancel-button').click();
     await h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'detached' });
-    await h.page.waitForTimeout(300);
+    await reports.waitForFocusBack('ToDate');
+    assert.equal(await pickersAdded(), 1);
     assert.equal(await pickers(), 0);
     assert.equal(await h.inputValue('ToDate'), '');
 
     await reports.pickDay('ToDate', 2);
-    await h.page.waitForTimeout(300);
+    await reports.waitForFocusBack('ToDate');
+    assert.equal(await pickersAdded(), 1);
     assert.equal(await pickers(), 0);
     assert.match(await h.inputValue('ToDate'), /^\d{4}-\d{1,2}-02$/);
   });
@@ -93,9 +102,15 @@ describe('my commission report', () => {
     const r = await reports.openCommission();
     assert.equal(r.status, 'success');
     const days = [...new Set(r.data.map((x: { Date: string }) => x.Date))];
+    assert.ok(days.length > 0, 'the seeded month so far has sales commission, today at least');
     assert.equal(await h.page.locator(h.shown('.cv-comm-day')).count(), days.length);
     assert.equal(await h.page.locator(h.shown('.cv-comm-day .cv-comm-row:not(.cv-head)')).count(), r.data.length);
-    if (days.length > 0) assert.match(await h.text('.cv-comm-summary'), /T Txn\s*[\d,]+\s*T Amt\s*₹/);
+    assert.ok(r.TotalTransaction > 0 && r.TotalAmount > 0 && r.TotalCommission > 0, JSON.stringify(r));
+    assert.deepEqual(await h.texts('.cv-comm-summary ion-col'), [
+      `T Txn${counts(r.TotalTransaction)}`,
+      `T Amt${rupees(r.TotalAmount)}`,
+      `T Comm${rupees(r.TotalCommission)}`,
+    ]);
     await h.assertAccessible();
 
     await reports.openSearch('CommissionReportSearchPage');

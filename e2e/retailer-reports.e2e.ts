@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { DIST, harnessForFile } from './harness.ts';
+import { counts, rupees } from './steps/amounts.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { ACTIVITY, ACTIVITY_SEARCH, PRODUCTS, RetailerReportSteps, USAGE, USAGE_SEARCH } from './steps/retailer-reports.ts';
 
@@ -8,8 +9,6 @@ const h = harnessForFile();
 const signIn = new SignInSteps(h);
 const reports = new RetailerReportSteps(h);
 const ANY_DAY = /^From: \d\d-\w{3}-\d{4} To: \d\d-\w{3}-\d{4}$/;
-const rupees = (n: number) => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }).format(n);
-const counts = (n: number) => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }).format(n);
 
 describe("the retailers' activities", () => {
   it("lists today's activity of every retailer, searches a period, and forgets the search when left", async () => {

@@ -80,6 +80,15 @@ export class BankSteps {
     return { text: squash(await b.textContent()), style: (await b.getAttribute('class')) ?? '', html: await b.innerHTML() };
   }
 
+  /**
+   * Waits until every picture in the page has loaded or failed to, then lets the page run what
+   * that started: a broken picture's error handler, had the markup kept one.
+   */
+  async picturesSettled(): Promise<void> {
+    await this.h.page.waitForFunction(() => [...document.images].every((i) => i.complete));
+    await this.h.settle();
+  }
+
   /** Taps the close button and waits for the list, loaded anew. */
   async close(): Promise<void> {
     await this.h.tap('ion-button.cv-close');

@@ -4,6 +4,19 @@ import { type Account, type Harness, exactly, squash } from '../harness.ts';
 /** The seeded distributor whose 56 retailers, all onboarded today, fill three pages. */
 export const BUSY: Account = { user: 'DIST1009', pass: 'Secret@123', business: 'Sahyadri Retail Network' };
 
+export interface Box {
+  left: number;
+  right: number;
+  top: number;
+  bottom: number;
+}
+
+export interface TableLayout {
+  head: Box;
+  headers: Box[];
+  rows: { box: Box; background: string; cells: Box[] }[];
+}
+
 export class NetworkSteps {
   constructor(private readonly h: Harness) {}
 
@@ -103,6 +116,37 @@ export class NetworkSteps {
     await this.h.page.locator(this.h.shown('.cv-step')).filter({ hasText: task }).click();
     await this.h.waitForScreen('ViewProcessAuditLogStepsPage');
     await this.h.waitForNoOverlay();
+  }
+
+  /** From the dashboard: the popover's feed of that business, the process, then the step's audit table. */
+  async openAuditTable(business: string, process: string, step: string): Promise<void> {
+    await this.openFromTile(2);
+    await this.popover(business, 'View Onboard Activity Feed');
+    await this.h.waitForScreen('ViewOnboardActivityFeedPage');
+    await this.h.waitForNoOverlay();
+    await this.chooseProcess(process);
+    await this.openStep(step);
+    await this.h.page.locator(this.h.shown('.cv-audit-tr')).first().waitFor();
+  }
+
+  /** Where the audit table's header band, header cells and rows with their cells are on screen. */
+  tableLayout(): Promise<TableLayout> {
+    return this.h.page.locator(this.h.shown('.cv-audit')).evaluate((table) => {
+      const box = (e: Element) => {
+        const r = e.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+      };
+      const head = table.querySelector('.cv-audit-head')!;
+      return {
+        head: box(head),
+        headers: [...head.querySelectorAll('.cv-audit-th')].map(box),
+        rows: [...table.querySelectorAll('.cv-audit-tr')].map((tr) => ({
+          box: box(tr),
+          background: getComputedStyle(tr).backgroundColor,
+          cells: [...tr.querySelectorAll('.cv-audit-td')].map(box),
+        })),
+      };
+    });
   }
 
   tableHeaders(): Promise<string[]> {

@@ -54,6 +54,50 @@ export class ReportSteps {
     await this.h.settle();
   }
 
+  /**
+   * Records from now on, in order, each date picker the app makes ("picker") and each time a
+   * named field gets the focus ("focus FromDate"); `pickerLog` gives what came since it was last asked.
+   */
+  async watchPickers(): Promise<void> {
+    await this.h.page.evaluate(() => {
+      const log: string[] = [];
+      (window as unknown as { __cvPickerLog: string[] }).__cvPickerLog = log;
+      // Ionic moves a picker about as it opens and closes: each counts once.
+      const seen = new WeakSet<Node>();
+      new MutationObserver((records) => {
+        for (const r of records) {
+          for (const n of r.addedNodes) {
+            if ((n as Element).matches?.('ion-modal.cv-date-picker') && !seen.has(n)) {
+              seen.add(n);
+              log.push('picker');
+            }
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+      document.addEventListener(
+        'focusin',
+        (e) => {
+          const field = (e.target as Element | null)?.closest?.('ion-input[name]');
+          if (field) log.push(`focus ${field.getAttribute('name')}`);
+        },
+        true,
+      );
+    });
+  }
+
+  async pickerLog(): Promise<string[]> {
+    return this.h.page.evaluate(() => (window as unknown as { __cvPickerLog: string[] }).__cvPickerLog.splice(0));
+  }
+
+  /** Waits for the focus to come back to the field after its picker, then lets the app finish what that focus started. */
+  async waitForFocusBack(field: 'FromDate' | 'ToDate'): Promise<void> {
+    await this.h.page.waitForFunction((f) => {
+      const log = (window as unknown as { __cvPickerLog: string[] }).__cvPickerLog;
+      return log.lastIndexOf(`focus ${f}`) > log.lastIndexOf('picker') && log.includes('picker');
+    }, field);
+    await this.h.settle();
+  }
+
   /** Chooses a transaction category in the action sheet. */
   async chooseCategory(text: string): Promise<void> {
     await this.h.tap('ion-select[name="TxnCategory"]');

@@ -31,6 +31,24 @@ describe('date and number texts', () => {
     expect(rupees(125000.5)).toBe('₹1,25,000.50');
     expect(rupees('abc')).toBe('');
   });
+
+  it('makes its number formats on first use, once each, not as the app loads', async () => {
+    vi.resetModules();
+    const Real = Intl.NumberFormat;
+    const made = vi.spyOn(Intl, 'NumberFormat').mockImplementation(function (...args: ConstructorParameters<typeof Real>) {
+      return new Real(...args);
+    } as typeof Real);
+    try {
+      const fresh = await import('./format');
+      expect(made).not.toHaveBeenCalled();
+      expect([fresh.rupees(5), fresh.rupees(1234.5)]).toEqual(['₹5.00', '₹1,234.50']);
+      expect(made).toHaveBeenCalledTimes(1);
+      expect([fresh.wholeNumber(2.5), fresh.wholeNumber(100000)]).toEqual(['3', '1,00,000']);
+      expect(made).toHaveBeenCalledTimes(2);
+    } finally {
+      made.mockRestore();
+    }
+  });
 });
 
 describe('ApiDate texts', () => {

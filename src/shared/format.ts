@@ -2,8 +2,14 @@ import { Pipe, PipeTransform } from '@angular/core';
 
 /** Month names as the app's date texts write them. */
 export const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-const rupeeFormat = new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' });
-const countFormat = new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 });
+
+/** Made on first use and kept: number formats cost start-up time long before any amount shows. */
+function once<T>(make: () => T): () => T {
+  let made: T | undefined;
+  return () => (made ??= make());
+}
+const rupeeFormat = once(() => new Intl.NumberFormat('en-IN', { style: 'currency', currency: 'INR' }));
+const countFormat = once(() => new Intl.NumberFormat('en-IN', { maximumFractionDigits: 0 }));
 
 /** Reads a date as the service or a search sends it; an ApiDate text is that calendar day in local time. */
 export function toDate(value: unknown): Date | undefined {
@@ -28,13 +34,13 @@ export function listDate(value: unknown): string {
 /** An amount in Indian rupees. */
 export function rupees(value: unknown): string {
   const n = typeof value === 'number' ? value : Number(value);
-  return value === null || value === undefined || value === '' || isNaN(n) ? '' : rupeeFormat.format(n);
+  return value === null || value === undefined || value === '' || isNaN(n) ? '' : rupeeFormat().format(n);
 }
 
 /** A whole number: fractions go to the nearest whole, digits grouped. */
 export function wholeNumber(value: unknown): string {
   const n = typeof value === 'number' ? value : Number(value);
-  return value === null || value === undefined || value === '' || isNaN(n) ? '' : countFormat.format(Math.round(n));
+  return value === null || value === undefined || value === '' || isNaN(n) ? '' : countFormat().format(Math.round(n));
 }
 
 @Pipe({ name: 'ListDate' })

@@ -1,5 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/standalone';
 import { PagerEntry } from '../providers/reply-envelope';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from './report-pieces.component';
 
@@ -65,6 +66,51 @@ describe('page links', () => {
     links()[1].click();
     links()[2].click();
     expect(host.tapped).toEqual(['2', 3]);
+  });
+});
+
+describe('page links and the scroll of the content', () => {
+  const scrollToTop = vi.fn(async () => undefined);
+
+  @Component({
+    imports: [PageLinksComponent],
+    providers: [{ provide: IonContent, useValue: { scrollToTop } }],
+    template: `<cv-page-links [rows]="rows()" [pager]="pager" />`,
+  })
+  class PagedHost {
+    readonly rows = signal<unknown[] | undefined>(undefined);
+    pager = PAGER;
+  }
+
+  it('brings the content to its top for each new list of rows after the first, and for nothing else', async () => {
+    scrollToTop.mockClear();
+    const fixture = TestBed.createComponent(PagedHost);
+    const host = fixture.componentInstance;
+    const step = async (change: () => void) => {
+      change();
+      fixture.changeDetectorRef.markForCheck();
+      await fixture.whenStable();
+      return scrollToTop.mock.calls.length;
+    };
+    const page1 = [{ id: 1 }];
+    expect(await step(() => undefined)).toBe(0);
+    expect(await step(() => host.rows.set(page1))).toBe(0);
+    expect(await step(() => (host.pager = PAGER.slice(0, 2)))).toBe(0);
+    expect(await step(() => host.rows.set([{ id: 26 }]))).toBe(1);
+    expect(scrollToTop).toHaveBeenLastCalledWith(0);
+    // The "fail" reply's empty list is a new list too: its card shows at the top.
+    expect(await step(() => host.rows.set([]))).toBe(2);
+  });
+
+  it('a tapped link lets go of the focus, which the loading overlay would give back to it, scrolling it into view', async () => {
+    const fixture = TestBed.createComponent(PagedHost);
+    fixture.componentInstance.rows.set([{}]);
+    await fixture.whenStable();
+    const link = (fixture.nativeElement as HTMLElement).querySelectorAll<HTMLButtonElement>('button.cv-page-link')[2]!;
+    link.focus();
+    expect(document.activeElement).toBe(link);
+    link.click();
+    expect(document.activeElement).not.toBe(link);
   });
 });
 

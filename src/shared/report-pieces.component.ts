@@ -1,5 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
-import { IonCard, IonCardContent, IonIcon } from '@ionic/angular/standalone';
+import { afterRenderEffect, ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { ListDatePipe } from './format';
@@ -13,6 +13,8 @@ export const NO_RECORDS_TEXT = 'No Records Found !!';
  * The row of page links under a paged list. The current page is filled with the app's blue; the
  * others are lettered in its darker shade, since the app's blue on white falls just short of
  * 4.5:1. Labels are bold at 1.2rem (large text) so the white-on-blue current page passes too.
+ * Each new list of rows after the first shows from the top of the screen's content, not where the
+ * link that asked for it sat, at the end of the page before.
  */
 @Component({
   selector: 'cv-page-links',
@@ -26,7 +28,7 @@ export const NO_RECORDS_TEXT = 'No Records Found !!';
             class="cv-page-link"
             [class.paginate_active]="isActive(entry)"
             [attr.aria-current]="isActive(entry) ? 'page' : null"
-            (click)="page.emit(entry.Value)"
+            (click)="tapped($event, entry)"
           >
             {{ entry.Text }}
           </button>
@@ -67,6 +69,23 @@ export class PageLinksComponent {
   /** The tapped entry's Value, exactly as the reply gave it. */
   readonly page = output<PageNo>();
   protected readonly shown = computed(() => showsPageLinks(this.rows(), this.pager()));
+  private readonly content = inject(IonContent, { optional: true });
+
+  constructor() {
+    let drawn: readonly unknown[] | null | undefined;
+    afterRenderEffect(() => {
+      const rows = this.rows();
+      if (drawn !== undefined && rows !== drawn) void this.content?.scrollToTop(0);
+      drawn = rows ?? drawn;
+    });
+  }
+
+  protected tapped(event: Event, entry: PagerEntry): void {
+    // The loading overlay gives the focus back as it closes, which would scroll this link, at the
+    // end of the page before, back into view over the new page's top.
+    (event.currentTarget as HTMLElement).blur();
+    this.page.emit(entry.Value);
+  }
 
   protected isActive(entry: PagerEntry): boolean {
     return entry.CssClass === ACTIVE_PAGE_CLASS;

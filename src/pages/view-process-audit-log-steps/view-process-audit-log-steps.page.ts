@@ -1,4 +1,4 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { AuditColumn, AuditLogRow, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
@@ -9,12 +9,13 @@ import { VIEW_PROCESS_AUDIT_LOG_STEPS } from './view-process-audit-log-steps.lin
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
 const ARROWS = { asc: '▲', desc: '▼' } as const;
-/** Every column's own width; the table scrolls sideways when they exceed the screen. */
+/** Every column's own width (the styles' 150px); the table scrolls sideways when they exceed the screen. */
 const COLUMN_WIDTH = 150;
 
-/** Rows placed at once: more than a phone's screen holds. The rest follow a chunk a frame. */
+/** Rows placed at once: more than a phone's screen holds, at some 32px a row. The rest follow a chunk a frame. */
 const FIRST_ROWS = 40;
-const CHUNK_ROWS = 250;
+/** Few, large chunks: each frame costs much besides its rows, and rows off screen are cheap. */
+const CHUNK_ROWS = 400;
 
 /**
  * A step's audit log as a table sortable by several columns. A small table of our own: its rows
@@ -48,31 +49,34 @@ const CHUNK_ROWS = 250;
       </ion-card>
     </ion-content>
   `,
+  // The rows are drawn by hand, outside the template, so scoped styles would never reach them:
+  // the table's rules are global, kept to this screen's element and the table's own classes.
+  encapsulation: ViewEncapsulation.None,
   styles: `
-    .cv-audit-card {
+    cv-view-process-audit-log-steps .cv-audit-card {
       margin: 8px;
     }
-    .cv-audit-scroll {
+    cv-view-process-audit-log-steps .cv-audit-scroll {
       overflow-x: auto;
     }
-    .cv-audit {
+    cv-view-process-audit-log-steps .cv-audit {
       min-width: 100%;
       color: #222;
     }
-    .cv-audit-head,
-    .cv-audit-tr {
+    cv-view-process-audit-log-steps .cv-audit-head,
+    cv-view-process-audit-log-steps .cv-audit-tr {
       display: flex;
     }
-    .cv-audit-head {
+    cv-view-process-audit-log-steps .cv-audit-head {
       height: 50px;
       background: #e3eef6;
     }
-    .cv-audit-th,
-    .cv-audit-td {
+    cv-view-process-audit-log-steps .cv-audit-th,
+    cv-view-process-audit-log-steps .cv-audit-td {
       flex: 0 0 150px;
       box-sizing: border-box;
     }
-    .cv-sort {
+    cv-view-process-audit-log-steps .cv-sort {
       width: 100%;
       height: 50px;
       padding: 0 10px;
@@ -84,18 +88,24 @@ const CHUNK_ROWS = 250;
       text-align: left;
       cursor: pointer;
     }
-    .cv-sort-mark {
+    cv-view-process-audit-log-steps .cv-sort-mark {
       margin-left: 4px;
     }
-    :host ::ng-deep .cv-audit-tr {
+    /*
+     * Rows off screen are not laid out until they scroll into view. Cells are not stretched to
+     * their row's height and have no minimum of their content's: either would lay each out twice.
+     */
+    cv-view-process-audit-log-steps .cv-audit-tr {
+      align-items: flex-start;
       content-visibility: auto;
-      contain-intrinsic-size: auto 36px;
+      contain-intrinsic-size: auto 32px;
     }
-    :host ::ng-deep .cv-audit-td {
+    cv-view-process-audit-log-steps .cv-audit-td {
+      min-width: 0;
       padding: 8px 10px;
       overflow-wrap: anywhere;
     }
-    :host ::ng-deep .cv-audit-tr:nth-child(even) {
+    cv-view-process-audit-log-steps .cv-audit-tr:nth-child(even) {
       background: #f2f2f2;
     }
   `,
@@ -110,6 +120,7 @@ export class ViewProcessAuditLogStepsPage implements AfterViewInit, OnDestroy {
   private readonly drawn = new Map<AuditLogRow, HTMLElement>();
   /** Counts placements, so that the rest of an earlier one stops. */
   private placing = 0;
+  private emptyRow?: HTMLElement;
   protected readonly COLUMN_WIDTH = COLUMN_WIDTH;
 
   readonly tb_col: readonly AuditColumn[] = this.param?.columns ?? [];
@@ -155,25 +166,38 @@ export class ViewProcessAuditLogStepsPage implements AfterViewInit, OnDestroy {
       body.append(...order.slice(from, from + CHUNK_ROWS).map((r) => this.rowElement(r)));
       void nextFrame(() => more(from + CHUNK_ROWS));
     };
-    void nextFrame(() => more(FIRST_ROWS));
+    // The screenful is drawn in a frame of its own; the rest begin in the frame after it.
+    void nextFrame(() => void nextFrame(() => more(FIRST_ROWS)));
   }
 
   private rowElement(row: AuditLogRow): HTMLElement {
     let tr = this.drawn.get(row);
     if (tr) return tr;
-    tr = document.createElement('div');
-    tr.className = 'cv-audit-tr';
-    tr.setAttribute('role', 'row');
+    // A copy of an empty row is quicker to make than its elements one by one.
+    this.emptyRow ??= emptyRow(this.tb_col.length);
+    tr = this.emptyRow.cloneNode(true) as HTMLElement;
+    let td = tr.firstElementChild;
     for (const c of this.tb_col) {
-      const td = document.createElement('div');
-      td.className = 'cv-audit-td';
-      td.setAttribute('role', 'cell');
-      td.textContent = cellText(row[c.name]);
-      tr.appendChild(td);
+      td!.textContent = cellText(row[c.name]);
+      td = td!.nextElementSibling;
     }
     this.drawn.set(row, tr);
     return tr;
   }
+}
+
+/** A row of empty cells, one per column. */
+function emptyRow(columns: number): HTMLElement {
+  const tr = document.createElement('div');
+  tr.className = 'cv-audit-tr';
+  tr.setAttribute('role', 'row');
+  for (let i = 0; i < columns; i++) {
+    const td = document.createElement('div');
+    td.className = 'cv-audit-td';
+    td.setAttribute('role', 'cell');
+    tr.appendChild(td);
+  }
+  return tr;
 }
 
 /** A cell shows the value as the template would: nothing for a missing or null one. */
