@@ -10,11 +10,13 @@ import type { Page } from 'playwright-core';
 import { recordPolicyViolations, titleFit } from './core/page-probes.ts';
 import { DIST, type Harness, NAME_SHIM, WWW, assertBuilt, harnessForFile } from './harness.ts';
 import { MENU_ROLES, MenuSteps } from './steps/menu.ts';
+import { ReportSearchSteps } from './steps/report-search.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
 const h = harnessForFile();
 const signIn = new SignInSteps(h);
 const menu = new MenuSteps(h);
+const searches = new ReportSearchSteps(h);
 
 /** A phone whose screen is 412 px wide, as many Android phones are. */
 const PHONE_412 = { width: 412, height: 915 };
@@ -161,9 +163,7 @@ describe('every menu screen at 412 px, under the page\'s own policy', () => {
         await check(w.screen, w.title);
         const search = SEARCH_OF[w.screen];
         if (search) {
-          await h.tap('ion-button.cv-search');
-          await h.waitForScreen(search);
-          await h.settle();
+          await searches.openSearch(search);
           await check(search);
           await h.tap('ion-button.cv-close');
           await h.waitForScreen(w.screen);

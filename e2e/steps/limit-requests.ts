@@ -1,6 +1,7 @@
 // Steps in the limit-request list and its search.
 import { type Harness, exactly } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
+import { ReportSearchSteps } from './report-search.ts';
 import { TopUpSteps } from './topup.ts';
 
 export const LIST = 'LimitRequestPage';
@@ -13,10 +14,12 @@ export type RequestCard = string[];
 export class LimitRequestSteps {
   private readonly menu: MenuSteps;
   private readonly sheets: TopUpSteps;
+  private readonly searches: ReportSearchSteps;
 
   constructor(private readonly h: Harness) {
     this.menu = new MenuSteps(h);
     this.sheets = new TopUpSteps(h);
+    this.searches = new ReportSearchSteps(h);
   }
 
   /** "My Limit Request" from the menu, waiting for its first reply to be shown. */
@@ -46,10 +49,8 @@ export class LimitRequestSteps {
     await this.shown(before + 1);
   }
 
-  async openSearch(): Promise<void> {
-    await this.h.tap('ion-button.cv-search');
-    await this.h.waitForScreen(SEARCH);
-    await this.h.settle();
+  openSearch(): Promise<void> {
+    return this.searches.openSearch(SEARCH);
   }
 
   /** Chooses an option of one of the search's action sheets. */
@@ -58,14 +59,8 @@ export class LimitRequestSteps {
   }
 
   /** Picks the first of the month the picker opens on; the date field's text. */
-  async pickFirstOfMonth(): Promise<string> {
-    await this.h.tap('ion-input[name="DateOfRequest"]');
-    const picker = this.h.page.locator('ion-modal.cv-date-picker ion-datetime');
-    await picker.waitFor();
-    await picker.locator('.calendar-day:not([disabled])').filter({ hasText: exactly('1') }).first().click();
-    await picker.locator('ion-button, button').filter({ hasText: /done/i }).first().click();
-    await this.h.page.locator('ion-modal.cv-date-picker').waitFor({ state: 'hidden' });
-    return this.h.inputValue('DateOfRequest');
+  pickFirstOfMonth(): Promise<string> {
+    return this.searches.pickFirstOfMonth('DateOfRequest');
   }
 
   /** Taps "Search" and waits for the list to show the reply it asked for. */

@@ -1,5 +1,6 @@
 // Steps in the retailer network: the business list, its search, details, popover, onboarding feed and audit table.
 import { type Account, type Harness, exactly, squash } from '../harness.ts';
+import { ReportSearchSteps } from './report-search.ts';
 
 /** The seeded distributor whose 56 retailers, all onboarded today, fill three pages. */
 export const BUSY: Account = { user: 'DIST1009', pass: 'Secret@123', business: 'Sahyadri Retail Network' };
@@ -18,7 +19,11 @@ export interface TableLayout {
 }
 
 export class NetworkSteps {
-  constructor(private readonly h: Harness) {}
+  private readonly searches: ReportSearchSteps;
+
+  constructor(private readonly h: Harness) {
+    this.searches = new ReportSearchSteps(h);
+  }
 
   /** Waits until the list has answered `count` requests in all and shows its rows, with no overlay. */
   async waitForList(count = 1): Promise<void> {
@@ -56,10 +61,8 @@ export class NetworkSteps {
     await this.h.waitForText('.cv-page-link.paginate_active', label);
   }
 
-  async openSearch(): Promise<void> {
-    await this.h.tap('ion-button.cv-search');
-    await this.h.waitForScreen('BusinessSearchPage');
-    await this.h.settle();
+  openSearch(): Promise<void> {
+    return this.searches.openSearch('BusinessSearchPage');
   }
 
   /** Chooses a status in the search's action sheet. */

@@ -1,4 +1,4 @@
-// Steps shared by the reports with a search screen: opening it, searching, and picking a date.
+// Steps shared by every list with a search screen: opening it, searching, and picking a date.
 import { type Harness, exactly } from '../harness.ts';
 
 export class ReportSearchSteps {

@@ -1,12 +1,15 @@
 // Steps on the own-account reports: the ledger and the commission report, and their searches.
 import { type Harness } from '../harness.ts';
 import { MenuSteps } from './menu.ts';
+import { ReportSearchSteps } from './report-search.ts';
 
 export class ReportSteps {
   private readonly menu: MenuSteps;
+  private readonly searches: ReportSearchSteps;
 
   constructor(private readonly h: Harness) {
     this.menu = new MenuSteps(h);
+    this.searches = new ReportSearchSteps(h);
   }
 
   /** Opens "My Ledger" from the menu and waits for its first page, with no overlay left. */
@@ -29,10 +32,8 @@ export class ReportSteps {
   }
 
   /** Opens the list's search screen and waits for it to show. */
-  async openSearch(screen: 'BusinessLedgerSearchPage' | 'CommissionReportSearchPage'): Promise<void> {
-    await this.h.tap('ion-button.cv-search');
-    await this.h.waitForScreen(screen);
-    await this.h.settle();
+  openSearch(screen: 'BusinessLedgerSearchPage' | 'CommissionReportSearchPage'): Promise<void> {
+    return this.searches.openSearch(screen);
   }
 
   /** Taps "Search" and waits for the list's reply to it. */
