@@ -1,8 +1,10 @@
 import { Injectable, inject } from '@angular/core';
+import { Login, RegenerateToken, SignInReply } from '../api/sign-in';
+import { Delivered, HeaderName, SentBody } from '../api/endpoint';
 import { detailsFromReply, StoredDetails } from './distributor-details';
 import { errorName, GlobalProvider } from './global';
-import { judge, LOWER_SUCCESS, passes, ReplyEnvelope, UnreadableStatus } from './reply-envelope';
-import { RequestRoads } from './request-roads';
+import { delivered, judge, passes, UnreadableStatus } from './reply-envelope';
+import { HeaderList, headerList, RequestRoads } from './request-roads';
 import { DeviceStorage } from '../platform/storage';
 
 export interface LoginForm {
@@ -18,10 +20,10 @@ export class AuthenticateProvider {
   private readonly storage = inject(DeviceStorage);
 
   /** Posts the sign-in; resolves with the parsed reply whatever its status. */
-  async doLogin(value: LoginForm): Promise<ReplyEnvelope> {
+  async doLogin(value: LoginForm): Promise<Delivered<SignInReply>> {
     const d = this.global.deviceInfo;
     await d.ready();
-    const body = {
+    const body: SentBody<typeof Login> = {
       Username: value.username,
       Password: this.global.CryptoGraphEncrypt(value.password),
       Cordova: d.cordova,
@@ -33,11 +35,7 @@ export class AuthenticateProvider {
       IsVirtual: d.isVirtual,
       Serial: d.serial,
     };
-    return this.roads.plain('login', body, [
-      ['Content-Type', 'application/json'],
-      ['IMEI', d.uuid],
-      ['Ver', this.global.app_version],
-    ]);
+    return delivered(Login, await this.roads.plain(Login.name, body, this.headers(Login.headers)));
   }
 
   /** The renewal under way, which every check made meanwhile joins. */
@@ -108,22 +106,19 @@ export class AuthenticateProvider {
     const ended = () => session !== this.session;
     const d = this.global.deviceInfo;
     await d.ready();
-    let reply: ReplyEnvelope;
+    let reply: Delivered<SignInReply>;
     try {
-      reply = await this.roads.plain('regenerateToken', { Key: key }, [
-        ['Content-Type', 'application/json'],
-        ['IMEI', d.uuid],
-        ['ver', this.global.app_version],
-      ]);
+      const body: SentBody<typeof RegenerateToken> = { Key: key };
+      reply = delivered(RegenerateToken, await this.roads.plain(RegenerateToken.name, body, this.headers(RegenerateToken.headers)));
       // A status that is not text is no answer to judge, as for a body that is not JSON.
-      if (judge(reply, LOWER_SUCCESS) === 'unreadable') throw new UnreadableStatus('regenerateToken');
+      if (judge(reply, RegenerateToken.test) === 'unreadable') throw new UnreadableStatus(RegenerateToken.name);
     } catch (e) {
       if (ended()) return;
       console.error('Token renewal failed', errorName(e));
       this.global.showAPIRequestError();
       return;
     }
-    if (ended() || !passes(reply, LOWER_SUCCESS)) return;
+    if (ended() || !passes(reply, RegenerateToken.test)) return;
     const record = detailsFromReply(reply, Date.now());
     if (!record) return;
     // One write, no removal first, so that no request finds the record missing.
@@ -134,6 +129,11 @@ export class AuthenticateProvider {
       return;
     }
     await this.global.setStorage(this.global.k_IsLoggedIn, true);
+  }
+
+  /** Sign-in and renewal carry no token: the device id and the app's version. */
+  private headers(names: readonly HeaderName[]): HeaderList {
+    return headerList(names, { token: '', uuid: this.global.deviceInfo.uuid, version: this.global.app_version });
   }
 }
 

@@ -1,11 +1,30 @@
 import { HttpClient, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
+import { HeaderName } from '../api/endpoint';
 import { PinnedHttpClient } from '../platform/pinned-http';
 import { GlobalProvider } from './global';
 import { ReplyEnvelope, parseReply } from './reply-envelope';
 
 export type HeaderList = ReadonlyArray<readonly [string, string]>;
+
+/** What the headers an endpoint names carry: the token, the device id and the app's version. */
+export interface HeaderValues {
+  readonly token: string;
+  readonly uuid: string;
+  readonly version: string;
+}
+
+/** The headers of those names, in their order. */
+export function headerList(names: readonly HeaderName[], values: HeaderValues): HeaderList {
+  const valueOf = (name: HeaderName): string => {
+    if (name === 'x-access-token') return values.token;
+    if (name === 'Content-Type') return 'application/json';
+    if (name === 'IMEI') return values.uuid;
+    return values.version;
+  };
+  return names.map((name) => [name, valueOf(name)] as const);
+}
 
 export const PINNED_TIMEOUT_MS = 5000;
 

@@ -3,9 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
-import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope } from '../providers/reply-envelope';
+import { EXACT_SUCCESS, HeaderSets, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
+import { ReplyEnvelope } from '../providers/reply-envelope';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
-import { ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
+import { AnyEndpoint, ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
 import { ScreenActions } from './screen-actions';
 
 let f: Fakes;
@@ -30,15 +31,35 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A plan whose handlers record what they were given. */
-function plan(over: Partial<RequestPlan> = {}) {
+/** What a test's plan changes: the plan's own members, and its endpoint's name, road, success test, headers and sign-in. */
+type PlanChanges = Omit<Partial<RequestPlan>, 'endpoint' | 'headers'> & {
+  readonly endpoint?: string;
+  readonly road?: Road;
+  readonly test?: SuccessTest;
+  /** False: an endpoint that takes no token. */
+  readonly signedIn?: boolean;
+  /** The token alone in place of the token and the device id, or the plan's own. */
+  readonly headers?: 'token' | RequestPlan['headers'];
+};
+
+/** A plan whose handlers record what they were given, on an endpoint described for the test. */
+function plan(over: PlanChanges = {}) {
   const seen = { success: [] as ReplyEnvelope[], refused: [] as ReplyEnvelope[] };
+  const { endpoint: name = 'GetFundTransferReportNew', road = 'plain', test = LOWER_SUCCESS, signedIn = true, headers, ...own } = over;
+  const endpoint: AnyEndpoint = {
+    name,
+    road,
+    token: signedIn,
+    headers: road === 'pinned' ? HeaderSets.pinned : headers === 'token' ? HeaderSets.tokenOnly : HeaderSets.withToken,
+    body: {},
+    test,
+  };
   const p: RequestPlan = {
-    endpoint: 'GetFundTransferReportNew',
-    test: LOWER_SUCCESS,
+    endpoint,
     onSuccess: (reply) => void seen.success.push(reply),
     onRefused: (reply) => void seen.refused.push(reply),
-    ...over,
+    ...(typeof headers === 'function' ? { headers } : {}),
+    ...own,
   };
   return { p, seen };
 }
@@ -47,7 +68,7 @@ function plan(over: Partial<RequestPlan> = {}) {
 async function startPlain(p: RequestPlan): Promise<{ req: TestRequest; done: Promise<RequestOutcome> }> {
   const done = api.run(p);
   await flush();
-  return { req: http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint), done };
+  return { req: http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name), done };
 }
 
 const toastTexts = () => f.dialogs.toasts.map((t) => t.message);
@@ -428,7 +449,7 @@ describe('ApiRequest.run and an expired token', () => {
     await flush();
     answer(http.expectOne(RENEW_URL));
     await flush(50);
-    const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
     expect(req.request.headers.get('x-access-token')).toBe('expired');
     expect(toastTexts()).toEqual(toasts);
     req.flush('{"status":"success"}');
@@ -444,10 +465,10 @@ describe('ApiRequest.run and an expired token', () => {
       await flush();
       const renewal = http.expectOne(RENEW_URL);
       await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS - 1);
-      expect(sentTokens(p.endpoint)).toEqual([]);
+      expect(sentTokens(p.endpoint.name)).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await flush();
-      const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+      const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
       expect(req.request.headers.get('x-access-token')).toBe('expired');
       req.flush('{"status":"success"}');
       renewal.flush('{"status":"fail"}');
@@ -525,7 +546,7 @@ describe('ApiRequest.run answered with HTTP 401', () => {
     await flush();
     http.expectOne(RENEW_URL).flush(renewedReply);
     await flush(50);
-    const again = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    const again = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
     expect(again.request.headers.get('x-access-token')).toBe('token-new');
     again.flush('{"status":"success"}');
     await expect(done).resolves.toBe('success');
@@ -540,7 +561,7 @@ describe('ApiRequest.run answered with HTTP 401', () => {
     await flush();
     http.expectOne(RENEW_URL).flush(renewedReply);
     await flush(50);
-    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint));
+    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name));
     await expect(done).resolves.toBe('failed');
     await flush();
     expect(http.match(RENEW_URL)).toEqual([]);

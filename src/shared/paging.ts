@@ -13,8 +13,8 @@ export const ACTIVE_PAGE_CLASS = 'paginate_active';
 
 /** A reply's page links; a reply without a pager list has none. */
 export function pagerOf(reply: Pick<ReplyEnvelope, 'pager'> | null | undefined): PagerEntry[] {
-  const pager: unknown = reply?.pager;
-  return Array.isArray(pager) ? (pager as PagerEntry[]) : [];
+  const pager = reply?.pager;
+  return Array.isArray(pager) ? pager : [];
 }
 
 /** Page links show only under at least one row and when there is more than one page. */
@@ -42,8 +42,8 @@ export class PagedRows<Row> {
   readonly showLinks = computed(() => showsPageLinks(this.rows(), this.pager()));
 
   /** A reply whose data is not a list fills no rows: it shows as an empty list. */
-  fill(reply: Pick<ReplyEnvelope, 'data' | 'pager'>): void {
-    this.rows.set(Array.isArray(reply.data) ? (reply.data as Row[]) : []);
+  fill(reply: { readonly data?: Row[] | null; readonly pager?: PagerEntry[] }): void {
+    this.rows.set(Array.isArray(reply.data) ? reply.data : []);
     this.pager.set(pagerOf(reply));
   }
 }

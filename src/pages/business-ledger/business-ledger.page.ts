@@ -1,7 +1,8 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
+import { GetBusinessLedger, LedgerEntry } from '../../api/ledger';
+import { statusWord } from '../../providers/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { BusinessPopoverResult } from '../../shared/business-rows';
@@ -15,21 +16,7 @@ import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BUSINESS_LEDGER } from './business-ledger.link';
 
-/** One entry of the ledger, shown as the service gives it. */
-export interface LedgerEntry {
-  readonly TransactionId: string;
-  readonly TxnRefId: string;
-  readonly Product: string;
-  readonly TxnCategory: string;
-  readonly TxnDate: string;
-  readonly TxnFees: number;
-  /** "Cr" credit, "Dr" debit. */
-  readonly TxnType: string;
-  readonly OpeningBalance: number;
-  readonly Amount: number;
-  readonly ClosingBalance: number;
-  readonly Remarks: string;
-}
+export type { LedgerEntry } from '../../api/ledger';
 
 /** The class that colours a TxnType: only the exact codes are coloured. */
 export function txnTypeClass(type: unknown): 'cv-cr' | 'cv-dr' | null {
@@ -128,9 +115,8 @@ export class BusinessLedgerPage implements ScreenHooks {
 
   async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessLedger',
+      endpoint: GetBusinessLedger,
       body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page, this.global),
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => this.list.fill(reply),
       onRefused: (reply) => {
         // "fail" is the service's empty answer; the pager stays, but no links show under no rows.

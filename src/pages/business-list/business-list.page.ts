@@ -7,7 +7,7 @@ import { BUSINESS_LEDGER } from '../business-ledger/business-ledger.link';
 import { BUSINESS_SEARCH } from '../business-search/business-search.link';
 import { VIEW_ONBOARD_ACTIVITY_FEED } from '../view-onboard-activity-feed/view-onboard-activity-feed.link';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { GetBusinessList } from '../../api/network';
 import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import {
@@ -94,8 +94,7 @@ export class BusinessListPage implements ScreenHooks {
 
   async getBusinessList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessList',
-      test: LOWER_SUCCESS,
+      endpoint: GetBusinessList,
       body: () => pagedBody(businessListCriteria(this.srcParam(), this.period.fix(this.srcParam())), page, this.global),
       onSuccess: (reply) => this.paged.fill(reply),
     });

@@ -1,7 +1,7 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { LimitRequest, OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../shared/api-request';
 import { apiDate, RupeesPipe } from '../../shared/format';
@@ -15,15 +15,7 @@ import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { leadingWhole } from '../../shared/amounts';
 import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 
-/** One of the business's own limit requests, as the service lists it. */
-export interface LimitRequest {
-  readonly LRID: unknown;
-  readonly Amount: number;
-  readonly Status: unknown;
-  readonly RemarksByBackend: string;
-  readonly ModeOfTransfer: unknown;
-  readonly CorvantaBankAccountName: string;
-}
+export type { LimitRequest } from '../../api/limit-requests';
 
 /** The operator's decision on a request, by its status code. */
 export const LIMIT_REQUEST_STATUS_WORDS: Readonly<Record<number, string>> = { 0: 'Pending', 1: 'Accepted', 2: 'Rejected' };
@@ -100,8 +92,7 @@ export class LimitRequestPage implements ScreenHooks {
 
   async getLimitRequestList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'OfflineLimitRequestList',
-      headers: 'token',
+      endpoint: OfflineLimitRequestList,
       body: () => {
         this.useCriteria();
         return pagedBody(
@@ -119,7 +110,6 @@ export class LimitRequestPage implements ScreenHooks {
           this.global,
         );
       },
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => this.list.fill(reply),
     });
   }

@@ -11,7 +11,8 @@ import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { detailsFromReply } from '../../providers/distributor-details';
 import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
-import { ReplyEnvelope } from '../../providers/reply-envelope';
+import { SignInReply } from '../../api/sign-in';
+import { Delivered } from '../../api/endpoint';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
@@ -73,7 +74,7 @@ export class LoginPage implements ScreenHooks {
     }
     if (this.authLogin.invalid) return;
     const validating = g.showLoading(VALIDATING_TEXT);
-    let reply: ReplyEnvelope;
+    let reply: Delivered<SignInReply>;
     try {
       reply = await this.auth.doLogin(value);
     } catch (e) {
@@ -92,7 +93,7 @@ export class LoginPage implements ScreenHooks {
     }
   }
 
-  private async signedIn(reply: ReplyEnvelope, validating: ShownLoading): Promise<void> {
+  private async signedIn(reply: Delivered<SignInReply>, validating: ShownLoading): Promise<void> {
     const g = this.global;
     const record = detailsFromReply(reply, Date.now());
     if (!record) {
