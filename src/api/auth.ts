@@ -1,5 +1,6 @@
 // Forgotten and changed passwords.
-import { endpoint, Envelope, LOWER_SUCCESS, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 /** The message to show is `data`, on success and refusal alike. */
 export const ForgotPassword = endpoint({

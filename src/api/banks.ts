@@ -1,5 +1,6 @@
 // The business's bank accounts and their registration.
-import { endpoint, Envelope, EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, PINNED_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, returns } from './endpoint';
+import { PINNED_SIGNED_IN } from './roads';
 
 /** One registered account, fields as the service names them. */
 export interface BusinessBankAccount {

@@ -1,5 +1,6 @@
 // Dashboard figures and promotion banners.
-import { endpoint, Envelope, EXACT_SUCCESS, HeaderSets, LOWER_TRUE, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, EXACT_SUCCESS, LOWER_TRUE, returns } from './endpoint';
+import { HeaderSets, PLAIN_SIGNED_IN } from './roads';
 
 /** The signed-in business's figures, the first element of the reply's data. */
 export interface DashboardRow {

@@ -1,6 +1,6 @@
 // What the descriptions bind on the app's side. The type check runs this file too: each
 // `@ts-expect-error` below is a mistake that must not compile.
-import { RequestPlan } from '../shared/api-request';
+import { RequestPlan } from '../requests/api-request';
 import { ForgotPassword } from './auth';
 import { Delivered, endpoint, Envelope, PagedEnvelope, returns } from './endpoint';
 import { GetBusinessLedger, LedgerEntry } from './ledger';

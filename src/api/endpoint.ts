@@ -22,19 +22,6 @@ export type Road = 'plain' | 'pinned';
 /** The headers a request may carry; each endpoint names its own, in the order they go. */
 export type HeaderName = 'x-access-token' | 'Content-Type' | 'IMEI' | 'Ver' | 'ver';
 
-/** The header sets of the requests that carry the token, by road. */
-export const HeaderSets = {
-  withToken: ['x-access-token', 'Content-Type', 'IMEI'],
-  tokenOnly: ['x-access-token', 'Content-Type'],
-  pinned: ['Content-Type', 'x-access-token'],
-} as const satisfies Record<string, readonly HeaderName[]>;
-
-/** Where most requests go: the plain road, with the token and the device id. */
-export const PLAIN_SIGNED_IN = { road: 'plain', token: true, headers: HeaderSets.withToken } as const;
-
-/** The pinned road, whose requests all carry the token. */
-export const PINNED_SIGNED_IN = { road: 'pinned', token: true, headers: HeaderSets.pinned } as const;
-
 /** How an endpoint's reply is judged a success: its word, the field, exact or lower-cased. */
 export interface SuccessTest {
   readonly word: 'success' | 'true';

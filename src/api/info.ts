@@ -1,5 +1,6 @@
 // Distributor and sales-officer details: the first of the reply's result sets holds the rows.
-import { endpoint, Envelope, EXACT_SUCCESS, PINNED_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, EXACT_SUCCESS, returns } from './endpoint';
+import { PINNED_SIGNED_IN } from './roads';
 
 export type DistributorInfoRow = {
   readonly FirstName: string;

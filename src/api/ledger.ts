@@ -1,5 +1,6 @@
 // A business's ledger and the commission report.
-import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 /** One entry of the ledger, shown as the service gives it. */
 export interface LedgerEntry {

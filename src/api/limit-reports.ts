@@ -1,5 +1,6 @@
 // The limit report (balances of the businesses under the signed-in one) and the fund-transfer report.
-import { endpoint, EXACT_SUCCESS, LOWER_SUCCESS, PagedEnvelope, PagerEntry, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, EXACT_SUCCESS, LOWER_SUCCESS, PagedEnvelope, PagerEntry, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 /** One business under the signed-in one with its balance (limit). */
 export interface BusinessBalanceRow {

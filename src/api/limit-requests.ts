@@ -1,5 +1,6 @@
 // The signed-in business's own limit requests (its offline deposits), paged and filtered.
-import { endpoint, HeaderSets, LOWER_SUCCESS, PagedEnvelope, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, LOWER_SUCCESS, PagedEnvelope, returns } from './endpoint';
+import { HeaderSets, PLAIN_SIGNED_IN } from './roads';
 
 /** One of the business's own limit requests, as the service lists it. */
 export interface LimitRequest {

@@ -1,5 +1,6 @@
 // The signed-in business's balance, the businesses it passes limit on to, the transfers and their collection.
-import { endpoint, Envelope, LOWER_SUCCESS, LOWER_TRUE, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, LOWER_TRUE, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 export interface CurrentBalanceRow {
   readonly CurrentBalance: number;

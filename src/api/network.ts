@@ -1,5 +1,6 @@
 // The businesses under the signed-in one, their details and their onboarding feed.
-import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 /**
  * A reply row that describes one business under the signed-in one. Every such row spells its

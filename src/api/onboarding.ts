@@ -1,5 +1,6 @@
 // Onboarding of a new business: the duplicate test, the registration, the city and state of a postal code.
-import { endpoint, Envelope, EXACT_SUCCESS, PINNED_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, EXACT_SUCCESS, returns } from './endpoint';
+import { PINNED_SIGNED_IN } from './roads';
 
 /** `data` is true when the service already knows the mobile number or e-mail address. */
 export const CheckMobileNoAndEmailExist = endpoint({

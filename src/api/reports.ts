@@ -1,5 +1,6 @@
 // The retailers' reports: activities, service-wise transactions and a service's products.
-import { endpoint, Envelope, LOWER_SUCCESS, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 /** One business's activity in the period. */
 export interface BusinessActivityRow {

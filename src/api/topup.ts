@@ -1,6 +1,7 @@
 // Top-ups of the signed-in business's own limit: UPI payment requests, virtual accounts for online
 // transfers and offline deposit requests. Each refusal's message is `data`.
-import { endpoint, Envelope, LOWER_SUCCESS, PLAIN_SIGNED_IN, returns } from './endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, returns } from './endpoint';
+import { PLAIN_SIGNED_IN } from './roads';
 
 export const OnlineLimitRequestViaUPI = endpoint({
   name: 'OnlineLimitRequestViaUPI',

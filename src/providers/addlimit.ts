@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { SentBody } from '../api/endpoint';
 import { TransferFund } from '../api/limits';
 import { GlobalProvider } from './global';
-import { ReplyEnvelope } from './reply-envelope';
-import { headerList, RequestRoads } from './request-roads';
+import { ReplyEnvelope } from '../requests/reply-envelope';
+import { headerList, RequestRoads } from '../requests/request-roads';
 
 export type { RetailerPickRow } from '../api/limits';
 

@@ -1,5 +1,5 @@
 import { Endpoint, Envelope } from '../api/endpoint';
-import { ApiRequest } from './api-request';
+import { ApiRequest } from '../requests/api-request';
 
 export const INFO_OVERLAY_TEXT = 'Please wait....';
 

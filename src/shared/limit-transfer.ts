@@ -3,11 +3,11 @@ import { FormControl, Validators } from '@angular/forms';
 import { Delivered, ReplyOf } from '../api/endpoint';
 import { CurrentBalanceRow, GetCurrentBalance, GetRetailerList, RetailerPickRow, TransferFund } from '../api/limits';
 import { AddlimitProvider } from '../providers/addlimit';
-import { StoredDetails } from '../providers/distributor-details';
+import { StoredDetails } from '../requests/distributor-details';
 import { GlobalProvider } from '../providers/global';
-import { statusWord } from '../providers/reply-envelope';
+import { statusWord } from '../requests/reply-envelope';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from './amounts';
-import { ApiRequest, RequestOutcome } from './api-request';
+import { ApiRequest, RequestOutcome } from '../requests/api-request';
 import { ValidationMessage } from './form-messages';
 
 export const PENDING_ERROR_TEXT = 'Credit/Pending amount should be less than or equal to limit amount';

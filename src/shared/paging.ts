@@ -1,7 +1,8 @@
 import { computed, signal, WritableSignal } from '@angular/core';
-import { PagerEntry, ReplyEnvelope } from '../providers/reply-envelope';
+import { PAGE_SIZES } from '../requests/page-sizes';
+import { PagerEntry, ReplyEnvelope } from '../requests/reply-envelope';
 
-export type { PagerEntry } from '../providers/reply-envelope';
+export type { PagerEntry } from '../requests/reply-envelope';
 
 /** The page a list's first request and every search ask for. */
 export const FIRST_PAGE = 1;
@@ -26,7 +27,7 @@ export function showsPageLinks(rows: readonly unknown[] | null | undefined, page
 export function pagedBody<T extends object>(
   criteria: T,
   page: PageNo,
-  sizes: { readonly PageSize: string; readonly RowsperPage: string },
+  sizes: { readonly PageSize: string; readonly RowsperPage: string } = PAGE_SIZES,
 ): T & { PageNo: PageNo; PageSize: string; RowsperPage: string } {
   return { ...criteria, PageNo: page, PageSize: sizes.PageSize, RowsperPage: sizes.RowsperPage };
 }

@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoint, Envelope, HeaderSets, LOWER_SUCCESS, returns } from '../api/endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, returns } from '../api/endpoint';
+import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';

@@ -1,7 +1,7 @@
 import { inject, signal } from '@angular/core';
 import { ScreenLink } from '../platform/navigation';
 import { Endpoint, Envelope } from '../api/endpoint';
-import { ApiRequest, RequestOutcome } from './api-request';
+import { ApiRequest, RequestOutcome } from '../requests/api-request';
 import { PeriodCriteria, PeriodState, ReportPeriod, todayOnly } from './report-period';
 import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
 

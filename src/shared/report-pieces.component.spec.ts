@@ -1,6 +1,6 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { PagerEntry } from '../providers/reply-envelope';
+import { PagerEntry } from '../requests/reply-envelope';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from './report-pieces.component';
 
 @Component({

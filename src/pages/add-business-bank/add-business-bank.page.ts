@@ -7,7 +7,7 @@ import { BUSINESS_BANK_DETAILS } from '../business-bank-details/business-bank-de
 import { GlobalProvider } from '../../providers/global';
 import { AddBank, BankName, GetBankList } from '../../api/banks';
 import { ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';

@@ -4,7 +4,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { StoredDetails } from '../../providers/distributor-details';
+import { StoredDetails } from '../../requests/distributor-details';
 import { errorName, GlobalProvider } from '../../providers/global';
 import { Delivered, ReplyOf, SentBody } from '../../api/endpoint';
 import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../api/onboarding';
@@ -12,7 +12,7 @@ import { Geocoder, GeocoderResult } from '../../platform/geocoder';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DevicePosition } from '../../platform/position';
 import { DeviceStorage } from '../../platform/storage';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';

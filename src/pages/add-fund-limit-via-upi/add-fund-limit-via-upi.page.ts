@@ -4,7 +4,7 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } fro
 import { GlobalProvider } from '../../providers/global';
 import { OnlineLimitRequestViaUPI } from '../../api/topup';
 import { injectParams, ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { CheckLineComponent } from '../../shared/check-line.component';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';

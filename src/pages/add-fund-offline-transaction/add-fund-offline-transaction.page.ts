@@ -18,7 +18,7 @@ import { OfflineLimitRequest } from '../../api/topup';
 import { DevicePictures } from '../../platform/camera';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS, CollectionAccount } from '../../platform/settings';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { DateFields } from '../../shared/date-field';
 import { CheckLineComponent } from '../../shared/check-line.component';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';

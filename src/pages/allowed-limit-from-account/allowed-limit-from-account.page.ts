@@ -3,7 +3,7 @@ import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@i
 import { GlobalProvider } from '../../providers/global';
 import { AccountLine, VirtualAccountDetails, VirtualAccountsDetails } from '../../api/topup';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';

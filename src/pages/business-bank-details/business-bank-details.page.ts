@@ -6,7 +6,7 @@ import { ADD_BUSINESS_BANK } from '../add-business-bank/add-business-bank.link';
 import { BusinessBankAccount, GetBusinessBankList } from '../../api/banks';
 import { Delivered, ReplyOf } from '../../api/endpoint';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { call, location, mail } from 'ionicons/icons';
 import { BusinessProfile, GetBusinessDetails } from '../../api/network';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { ListDatePipe } from '../../shared/format';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';

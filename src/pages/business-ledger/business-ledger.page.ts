@@ -1,10 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { GlobalProvider } from '../../providers/global';
 import { GetBusinessLedger, LedgerEntry } from '../../api/ledger';
-import { statusWord } from '../../providers/reply-envelope';
+import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BusinessPopoverResult } from '../../shared/business-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
@@ -43,7 +42,6 @@ export function ledgerBody(
   period: ReportPeriod,
   srcByLedger: BusinessPopoverResult | undefined,
   page: PageNo,
-  sizes: { readonly PageSize: string; readonly RowsperPage: string },
 ) {
   return pagedBody(
     {
@@ -59,7 +57,6 @@ export function ledgerBody(
       Comments: textCriterion(criteria, 'Comments'),
     },
     page,
-    sizes,
   );
 }
 
@@ -83,7 +80,6 @@ export function ledgerBody(
   ],
 })
 export class BusinessLedgerPage implements ScreenHooks {
-  private readonly global = inject(GlobalProvider);
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
@@ -116,7 +112,7 @@ export class BusinessLedgerPage implements ScreenHooks {
   async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
       endpoint: GetBusinessLedger,
-      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page, this.global),
+      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page),
       onSuccess: (reply) => this.list.fill(reply),
       onRefused: (reply) => {
         // "fail" is the service's empty answer; the pager stays, but no links show under no rows.

@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { GetServicewiseProductList, ServiceProductRow } from '../../api/reports';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';

@@ -6,7 +6,7 @@ import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission
 import { Delivered, ReplyOf } from '../../api/endpoint';
 import { CommissionRow, GetCommissionReport } from '../../api/ledger';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows, RowShape } from '../../shared/batched-rows';
 import { CountPipe, listDate, rupees, RupeesPipe, toDate, wholeNumber } from '../../shared/format';
 import { monthToDate, PeriodCriteria, PeriodState } from '../../shared/report-period';

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { DistributorInfoRow, GetDistributorInfo } from '../../api/info';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
 import { ScreenActions } from '../../shared/screen-actions';

@@ -7,9 +7,9 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { LOGIN } from '../login/login.link';
 import { GlobalProvider } from '../../providers/global';
 import { ForgotPassword } from '../../api/auth';
-import { statusWord } from '../../providers/reply-envelope';
+import { statusWord } from '../../requests/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';

@@ -6,7 +6,7 @@ import { Delivered, ReplyOf } from '../../api/endpoint';
 import { UpdateCollectionAmount } from '../../api/limits';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from '../../shared/amounts';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { RupeesPipe } from '../../shared/format';

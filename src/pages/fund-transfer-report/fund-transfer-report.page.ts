@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular/standalone';
 import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
 import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { GlobalProvider } from '../../providers/global';
 import { LimitRequest, OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { apiDate, RupeesPipe } from '../../shared/format';
 import { modeOfTransferText } from '../../shared/mode-of-transfer';
 import { FIRST_PAGE, pagedBody, PagedRows, PageNo } from '../../shared/paging';
@@ -62,7 +61,6 @@ export function limitRequestFilter(criteria: LimitRequestCriteria | undefined, b
 })
 export class LimitRequestPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
-  private readonly global = inject(GlobalProvider);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly search = new ListSearch<LimitRequestCriteria>(REPORT_SEARCH_KEY, LIMIT_REQUEST_SEARCH, () =>
@@ -107,7 +105,6 @@ export class LimitRequestPage implements ScreenHooks {
             IsSBILimit: -1,
           },
           page,
-          this.global,
         );
       },
       onSuccess: (reply) => this.list.fill(reply),

@@ -9,14 +9,15 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { DASHBOARD } from '../dashboard/dashboard.link';
 import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
-import { detailsFromReply } from '../../providers/distributor-details';
+import { detailsFromReply } from '../../requests/distributor-details';
 import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
 import { SignInReply } from '../../api/sign-in';
 import { Delivered } from '../../api/endpoint';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
-import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
+import { LOADING_TEXT } from '../../requests/loading-slot';
+import { SendGuard } from '../../requests/send-guard';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
@@ -45,7 +46,7 @@ export class LoginPage implements ScreenHooks {
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
   private readonly navigation = inject(Navigation);
-  private readonly api = inject(ApiRequest);
+  private readonly sending = inject(SendGuard);
   protected readonly settings = inject(APP_SETTINGS);
 
   readonly pageLoad = signal(false);
@@ -63,7 +64,7 @@ export class LoginPage implements ScreenHooks {
   }
 
   async validateLogin(value: LoginForm): Promise<void> {
-    await this.api.once(this, () => this.signIn(value));
+    await this.sending.once(this, () => this.signIn(value));
   }
 
   private async signIn(value: LoginForm): Promise<void> {

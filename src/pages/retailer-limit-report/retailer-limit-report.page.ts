@@ -5,7 +5,7 @@ import { RETAILER_LIMIT_ADD_SPECIFIC } from '../retailer-limit-add-specific/reta
 import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';

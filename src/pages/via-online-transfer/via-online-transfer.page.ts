@@ -4,7 +4,7 @@ import { ALLOWED_LIMIT_FROM_ACCOUNT } from '../allowed-limit-from-account/allowe
 import { GlobalProvider } from '../../providers/global';
 import { VirtualAccount, VirtualAccountsList } from '../../api/topup';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';

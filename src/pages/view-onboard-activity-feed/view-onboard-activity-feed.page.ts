@@ -3,7 +3,7 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { GetAuditLogSteps, GetProcessList, GetProcessSteps, OnboardProcess, OnboardProcessStep } from '../../api/network';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { AuditColumn, AuditLogRow, auditColumns } from '../../shared/audit-log';
 import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';

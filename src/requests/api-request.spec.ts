@@ -1,26 +1,28 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
-import { AuthenticateProvider } from '../providers/authenticate';
-import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
-import { EXACT_SUCCESS, HeaderSets, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
-import { ReplyEnvelope } from '../providers/reply-envelope';
+import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
+import { HeaderSets } from '../api/roads';
+import { LoadingSlot } from './loading-slot';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from './notices';
+import { ReplyEnvelope } from './reply-envelope';
+import { TokenKeeper } from './token-keeper';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { AnyEndpoint, ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
-import { ScreenActions } from './screen-actions';
+import { ScreenActions } from '../shared/screen-actions';
 
 let f: Fakes;
 let api: ApiRequest;
-let g: GlobalProvider;
-let auth: AuthenticateProvider;
+let slot: LoadingSlot;
+let auth: TokenKeeper;
 let http: HttpTestingController;
 
 beforeEach(() => {
   f = makeFakes();
   TestBed.configureTestingModule({ providers: provideFakes(f) });
   api = TestBed.inject(ApiRequest);
-  g = TestBed.inject(GlobalProvider);
-  auth = TestBed.inject(AuthenticateProvider);
+  slot = TestBed.inject(LoadingSlot);
+  auth = TestBed.inject(TokenKeeper);
   http = TestBed.inject(HttpTestingController);
   f.storage.data.set('distributorDetails', storedRecord());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -78,7 +80,7 @@ const renewedReply = JSON.stringify({ status: 'success', Key: 'relogin-2', token
 describe('ApiRequest.run offline', () => {
   it.each(['plain', 'pinned'] as const)('on the %s road shows only the toast', async (road) => {
     f.network.current = 'none';
-    const check = vi.spyOn(auth, 'validateAuthenticationToken');
+    const check = vi.spyOn(auth, 'checkToken');
     const { p, seen } = plan({ road });
     await expect(api.run(p)).resolves.toBe('offline');
     await flush();
@@ -102,9 +104,9 @@ describe('ApiRequest.run offline', () => {
 describe('ApiRequest.run order of steps', () => {
   /** The order in which overlay, token check and record read were started. */
   function watch() {
-    const show = vi.spyOn(g, 'showLoading');
+    const show = vi.spyOn(slot, 'show');
     const check = vi.spyOn(auth, 'checkToken').mockResolvedValue(false);
-    const read = vi.spyOn(g, 'getStorage');
+    const read = vi.spyOn(f.storage, 'getItem');
     return () => {
       const steps = [
         ...show.mock.invocationCallOrder.map((n) => [n, 'overlay'] as const),

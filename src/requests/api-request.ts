@@ -1,15 +1,23 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { BodyShape, Endpoint, Delivered, ReplyOf, SentBody } from '../api/endpoint';
+import { DeviceInfo } from '../platform/device-info';
+import { Dialogs } from '../platform/dialogs';
+import { NetworkState } from '../platform/network';
 import { PinnedHttpError } from '../platform/pinned-http';
-import { AuthenticateProvider } from '../providers/authenticate';
-import { StoredDetails } from '../providers/distributor-details';
-import { errorName, GlobalProvider } from '../providers/global';
-import { delivered, judge, ReplyEnvelope } from '../providers/reply-envelope';
-import { HeaderList, headerList, PINNED_TIMEOUT_MS, RequestRoads } from '../providers/request-roads';
-import { BodyShape, Delivered, Endpoint, ReplyOf, SentBody } from '../api/endpoint';
+import { DeviceStorage } from '../platform/storage';
+import { connected } from './connectivity';
+import { StoredDetails } from './distributor-details';
 import { checkIsNullEmpty } from './emptiness';
+import { LOADING_TEXT, LoadingSlot } from './loading-slot';
+import { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, showToast } from './notices';
+import { delivered, judge, ReplyEnvelope } from './reply-envelope';
+import { APP_VERSION, HeaderList, headerList, PINNED_TIMEOUT_MS, RequestRoads } from './request-roads';
+import { SendGuard } from './send-guard';
+import { readStored, RECORD_KEY } from './stored';
+import { TokenKeeper } from './token-keeper';
 
-export const LOADING_TEXT = 'Loading. Please wait..';
+export { LOADING_TEXT } from './loading-slot';
 /** The longest a request waits for a token renewal before it goes with the token it has. */
 export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
 
@@ -62,11 +70,14 @@ export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'bus
  */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
-  private readonly global = inject(GlobalProvider);
-  private readonly auth = inject(AuthenticateProvider);
+  private readonly network = inject(NetworkState);
+  private readonly dialogs = inject(Dialogs);
+  private readonly slot = inject(LoadingSlot);
+  private readonly storage = inject(DeviceStorage);
+  private readonly device = inject(DeviceInfo);
+  private readonly tokens = inject(TokenKeeper);
   private readonly roads = inject(RequestRoads);
-  /** Screens with a request from their button under way. */
-  private readonly sending = new Set<object>();
+  private readonly guard = inject(SendGuard);
 
   async run<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
     if (!plan.sender) return this.send(plan);
@@ -79,21 +90,13 @@ export class ApiRequest {
    * Runs a screen's sending unless that screen's earlier one is still under way (then false):
    * a second tap before the overlay covers the screen sends nothing.
    */
-  async once(sender: object, send: () => Promise<void>): Promise<boolean> {
-    if (this.sending.has(sender)) return false;
-    this.sending.add(sender);
-    try {
-      await send();
-      return true;
-    } finally {
-      this.sending.delete(sender);
-    }
+  once(sender: object, send: () => Promise<void>): Promise<boolean> {
+    return this.guard.once(sender, send);
   }
 
   private async send<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
-    const g = this.global;
-    if (plan.testConnectivity !== false && !g.IsInternetConnectionExists()) {
-      g.showNoInternetConnection();
+    if (plan.testConnectivity !== false && !connected(this.network)) {
+      showToast(this.dialogs, NO_INTERNET_TEXT);
       return 'offline';
     }
     const { name, road, token, test } = plan.endpoint;
@@ -102,14 +105,14 @@ export class ApiRequest {
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
     const check = signedIn && plan.tokenCheck !== false;
     // A request of a session that logout has ended since is dropped without a word.
-    const session = this.auth.session;
-    const ended = () => signedIn && this.auth.session !== session;
+    const session = this.tokens.session;
+    const ended = () => signedIn && this.tokens.session !== session;
     // The pinned road's screens start the token check before their overlay.
     let checked: Promise<boolean> | undefined;
     if (pinned && check) checked = this.tokenChecked();
     // Only this request's own overlay is hidden: the shared slot may hold another request's by then.
-    const shown = overlay !== null ? g.showLoading(overlay) : undefined;
-    const hide = () => shown && g.hideLoading(shown);
+    const shown = overlay !== null ? this.slot.show(overlay) : undefined;
+    const hide = () => shown && this.slot.hide(shown);
     if (!pinned && check) checked = this.tokenChecked();
     let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
     if (ended()) return this.dropped(name, hide);
@@ -123,7 +126,7 @@ export class ApiRequest {
       // A screen's handler that throws is a failed request, not an overlay left up.
       plan.onRecord?.(record);
       const body = plan.body?.(record) ?? {};
-      await g.deviceInfo.ready();
+      await this.device.ready();
       try {
         reply = await this.post(plan, body, record);
       } catch (e) {
@@ -131,7 +134,7 @@ export class ApiRequest {
         if (!signedIn || !tokenRefused(e)) throw e;
         // The service no longer takes the token (restarted, or revoked it): renew once, send once more.
         if (ended()) throw e;
-        await this.auth.renewRefused(record.authToken);
+        await this.tokens.renewRefused(record.authToken);
         record = await this.readRecord();
         // Without a stored token there is nothing to send once more with.
         if (ended() || checkIsNullEmpty(record.authToken)) throw e;
@@ -141,7 +144,7 @@ export class ApiRequest {
       if (ended()) return this.dropped(name, hide);
       hide();
       console.error(`${name} failed`, errorName(e));
-      if (!plan.silentFailure) g.showAPIRequestError();
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     if (ended()) return this.dropped(name, hide);
@@ -150,7 +153,7 @@ export class ApiRequest {
     const verdict = judge(reply, test);
     if (verdict === 'unreadable') {
       console.error(`${name} reply has no status text`);
-      if (!plan.silentFailure) g.showAPIRequestError();
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     const ok = verdict === 'success';
@@ -161,7 +164,7 @@ export class ApiRequest {
     } catch (e) {
       // A reply of an unexpected shape: handled as a failed request rather than left hanging.
       console.error(`${name} reply could not be handled`, errorName(e));
-      if (!plan.silentFailure) g.showAPIRequestError();
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     return ok ? 'success' : 'refused';
@@ -187,7 +190,7 @@ export class ApiRequest {
   private tokenChecked(): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), RENEWAL_WAIT_MS)));
-    return Promise.race([this.auth.checkToken(), timeUp]).finally(() => clearTimeout(timer));
+    return Promise.race([this.tokens.checkToken(), timeUp]).finally(() => clearTimeout(timer));
   }
 
   /** The record, read beside the token check; read again when the check renewed the token. */
@@ -197,14 +200,16 @@ export class ApiRequest {
   }
 
   private async readRecord(): Promise<StoredDetails> {
-    const g = this.global;
-    return ((await g.getStorage(g.k_disDetail)) ?? {}) as StoredDetails;
+    return ((await readStored(this.storage, RECORD_KEY)) ?? {}) as StoredDetails;
+  }
+
+  private requestFailed(): void {
+    showToast(this.dialogs, REQUEST_FAILED_TEXT);
   }
 
   private headers<E extends Endpoint>(plan: RequestPlan<E>, record: StoredDetails): HeaderList {
     if (plan.headers) return plan.headers(record);
-    const g = this.global;
-    return headerList(plan.endpoint.headers, { token: String(record.authToken ?? ''), uuid: g.deviceInfo.uuid, version: g.app_version });
+    return headerList(plan.endpoint.headers, { token: String(record.authToken ?? ''), uuid: this.device.uuid, version: APP_VERSION });
   }
 }
 
