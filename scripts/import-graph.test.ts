@@ -11,12 +11,16 @@ const SRC = resolve(dirname(fileURLToPath(import.meta.url)), '..', 'src');
 
 /**
  * The layers, lowest first: a file may import from its own layer or any below it, never above.
- * The device layer knows nothing of the app; the providers use only the device; the shared
+ * The endpoints' descriptions, which the stand-in shares, import nothing of the app. The device
+ * layer knows nothing of the app; the request path (pipeline, roads, reply envelope, token) uses
+ * the device; the providers are the fronts the screens know over both; the shared
  * pieces, the directive and the popover serve the screens; the screens are put together by the
  * app (the registry, the root component and the link table), and the entry starts the app.
  */
 const LAYERS: readonly (readonly string[])[] = [
+  ['api'],
   ['platform'],
+  ['requests'],
   ['providers'],
   ['shared', 'directives', 'components'],
   ['pages'],
@@ -201,6 +205,8 @@ describe('the rules on a small graph', () => {
   for (const [from, to, upward] of [
     ['platform/date-picker.ts', 'shared/format.ts', true],
     ['providers/global.ts', 'platform/storage.ts', false],
+    ['requests/api-request.ts', 'providers/global.ts', true],
+    ['providers/authenticate.ts', 'requests/token-keeper.ts', false],
     ['shared/screen-actions.ts', 'app/links.ts', true],
     ['components/popover/popover.component.ts', 'pages/x/x.link.ts', true],
     ['shared/search-exchange.ts', 'directives/compare/compare.directive.ts', false],
@@ -250,6 +256,17 @@ describe("the app's imports", () => {
   test("a link leaf reaches no screen's code, however far its imports go", () => {
     const leaves = [...graph.keys()].filter((f) => f.endsWith('.link.ts'));
     const reached = leaves.flatMap((leaf) => [...reach(graph, leaf)].filter((f) => /^(pages|components)\/.*\.(page|component)\.ts$/.test(f)).map((f) => `${leaf} -> ${f}`));
+    assert.deepEqual(reached, []);
+  });
+
+  test('the descriptions, which the stand-in runs under Node, import no package and nothing outside their folder', () => {
+    const reached = [...graph.keys()]
+      .filter((f) => f.startsWith('api/'))
+      .flatMap((file) => {
+        const all = ts.preProcessFile(readFileSync(join(SRC, file), 'utf8'), true, true).importedFiles.map((f) => f.fileName);
+        return all.filter((s) => !s.startsWith('./')).map((s) => `${file} -> ${s}`);
+      });
+    assert.ok(graph.has('api/endpoint.ts'), 'the descriptions are read');
     assert.deepEqual(reached, []);
   });
 

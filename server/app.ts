@@ -102,9 +102,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 
   const table = new Map<string, CompiledEndpoint>();
   for (const def of options.endpoints ?? allEndpoints) {
-    if (table.has(def.name)) throw new Error(`Endpoint "${def.name}" is declared twice`);
-    const bodies = Array.isArray(def.body) ? def.body : [def.body];
-    table.set(def.name, { def, checker: new ContractChecker({ headers: def.headers, bodies }) });
+    const { name, headers, body } = def.description;
+    if (table.has(name)) throw new Error(`Endpoint "${name}" is declared twice`);
+    table.set(name, { def, checker: new ContractChecker({ headers, bodies: [body] }) });
   }
 
   // Set once listening; links in replies and the served settings use it, never the request's Host.
@@ -152,12 +152,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     // The token is judged first, so a missing one is a 401 like an expired one, and before the body is read.
     let business: Business | undefined;
     const token = req.headers['x-access-token'];
-    if (ep.def.token) {
+    if (ep.def.description.token) {
       const id = state.accounts.sessions.businessOfToken(typeof token === 'string' ? token : undefined);
       business = id === undefined ? undefined : state.network.byId(id);
       if (!business) return answer(401, TOKEN_REFUSED);
     }
-    const missing = ep.checker.missingHeaders(req.headers, ep.def.token ? ['x-access-token'] : []);
+    const missing = ep.checker.missingHeaders(req.headers, ep.def.description.token ? ['x-access-token'] : []);
     if (missing.length > 0) {
       return answer(400, { status: 'fail', message: `missing header ${missing.map((h) => `"${h}"`).join(', ')}` });
     }
@@ -176,7 +176,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const base: BaseContext = { body: checked.json, state, settings, origin: publicOrigin, now: clock.now() };
     let result: unknown;
     try {
-      result = await (ep.def.token ? ep.def.handler({ ...base, business: business!, token: token as string }) : ep.def.handler(base));
+      result = await (ep.def.description.token ? ep.def.handle({ ...base, business: business!, token: token as string }) : ep.def.handle(base));
     } catch (err) {
       if (err instanceof BadRequest) return answer(400, { status: 'fail', message: err.message });
       throw err;

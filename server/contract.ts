@@ -1,38 +1,37 @@
-// Request contracts: what the app must send to each endpoint, checked before any handler runs.
+// Request contracts: what the app must send to each endpoint, checked before any handler runs. The
+// shapes come from the endpoints' descriptions, in their notation (`BodyShape` of src/api/endpoint).
+import { JSON_KINDS, type JsonKind } from '../src/api/endpoint';
 
-export type JsonKind = 'string' | 'number' | 'boolean' | 'null' | 'object' | 'array';
-
-/** A JSON kind, `any`, a union such as `string|number`, each optionally suffixed with `?` (key may be left out). */
-export type FieldType = string;
-
-/** Body keys in the order the app sends them, each with its value's JSON type. */
-export type BodyShape = Readonly<Record<string, FieldType>>;
+/**
+ * Body keys in order, each with its JSON kinds in the descriptions' notation: a kind, two joined
+ * by "|", "?" after a key the app may leave out. Read as text, so that a shape made at run time
+ * is checked as well as a description's.
+ */
+export type ShapeText = Readonly<Record<string, string>>;
 
 export interface Contract {
   /** Header names that must be present (compared case-insensitively). */
   readonly headers: readonly string[];
   /** The accepted body shapes; a body passes when it matches any of them. */
-  readonly bodies: readonly BodyShape[];
+  readonly bodies: readonly ShapeText[];
 }
 
 export type CheckResult = { ok: true; json: Record<string, unknown> } | { ok: false; message: string };
 
 interface ParsedField {
   readonly key: string;
-  readonly kinds: ReadonlySet<JsonKind> | 'any';
+  readonly kinds: ReadonlySet<JsonKind>;
   readonly optional: boolean;
 }
 
-const KINDS: readonly string[] = ['string', 'number', 'boolean', 'null', 'object', 'array'];
 
-/** Parses a shape once, so that a typo in an endpoint table fails at start-up rather than on a request. */
-export function parseShape(shape: BodyShape): readonly ParsedField[] {
+/** Parses a shape once, so that a typo in a shape fails at start-up rather than on a request. */
+export function parseShape(shape: ShapeText): readonly ParsedField[] {
   return Object.entries(shape).map(([key, spec]) => {
     const optional = spec.endsWith('?');
     const names = (optional ? spec.slice(0, -1) : spec).split('|').map((s) => s.trim());
-    if (names.includes('any')) return { key, kinds: 'any' as const, optional };
     for (const n of names) {
-      if (!KINDS.includes(n)) throw new Error(`Unknown type "${n}" for body key "${key}"`);
+      if (!(JSON_KINDS as readonly string[]).includes(n)) throw new Error(`Unknown type "${n}" for body key "${key}"`);
     }
     return { key, kinds: new Set(names as JsonKind[]), optional };
   });
@@ -47,7 +46,7 @@ export function kindOf(value: unknown): JsonKind {
 }
 
 function describeKinds(f: ParsedField): string {
-  return f.kinds === 'any' ? 'any' : [...f.kinds].join(' or ');
+  return [...f.kinds].join(' or ');
 }
 
 /** Lists every way the object differs from one shape; empty when it matches. */
@@ -68,7 +67,7 @@ export function shapeDifferences(obj: Record<string, unknown>, fields: readonly 
     diffs.push(`keys out of order: expected ${expectedOrder.join(', ')}, got ${actualKnown.join(', ')}`);
   }
   for (const f of fields) {
-    if (!has(obj, f.key) || f.kinds === 'any') continue;
+    if (!has(obj, f.key)) continue;
     const kind = kindOf(obj[f.key]);
     if (!f.kinds.has(kind)) diffs.push(`key "${f.key}" must be ${describeKinds(f)}, got ${kind}`);
   }

@@ -6,7 +6,8 @@ import { join } from 'node:path';
 import { type IncomingHttpHeaders, request } from 'node:http';
 import { after, before, describe, it } from 'node:test';
 import { contentSecurityPolicy } from './app';
-import { defineEndpoints } from './endpoints/define';
+import { endpoint, LOWER_SUCCESS, returns } from '../src/api/endpoint';
+import { define } from './endpoints/define';
 import { paginate } from './paging';
 import { NetworkState, StandInState, business } from './state/index';
 import { Client, DEVICE, DIST, loginHeaders, useStandIn } from './testing';
@@ -200,28 +201,21 @@ describe('serving the build', () => {
 });
 
 describe('a paged endpoint over a seed of its own', () => {
-  const endpoints = defineEndpoints(
-    {
-      name: 'ListUnder',
-      token: false,
-      headers: [],
-      body: { PageNo: 'number|string', PageSize: 'string' },
+  const described = { road: 'plain', token: false, headers: [], test: LOWER_SUCCESS } as const;
+  const endpoints = [
+    define(endpoint({ ...described, name: 'ListUnder', body: { PageNo: 'number|string', PageSize: 'string' } }, returns<unknown>), {
       handler({ state, body }) {
         const { rows, pager } = paginate(state.network.under(1), body);
         return { status: 'success', data: rows.map((b) => b.IdentificationCode), pager };
       },
-    },
-    {
-      name: 'Drop',
-      token: false,
-      headers: [],
-      body: {},
+    }),
+    define(endpoint({ ...described, name: 'Drop', body: {} }, returns<unknown>), {
       handler({ state }) {
         state.network.businesses.pop();
         return { status: 'success' };
       },
-    },
-  );
+    }),
+  ];
   const seed = () => new StandInState(undefined, undefined, undefined, undefined, new NetworkState(
     Array.from({ length: 30 }, (_, i) => business({ id: i + 2, code: `R${i + 2}`, parentId: 1 })),
   ));

@@ -1,7 +1,9 @@
 // Sign-in, token renewal, forgotten and changed passwords.
+import { ChangePassword, ForgotPassword } from '../../src/api/auth';
+import { Login, RegenerateToken, type SignInReply, type SignInRow } from '../../src/api/sign-in';
 import { decipherPassword } from '../cipher';
 import type { Business } from '../state/index';
-import { type BaseContext, Headers, defineEndpoints } from './define';
+import { type BaseContext, define } from './define';
 
 export const Texts = {
   invalidLogin: 'Invalid username or password',
@@ -21,7 +23,7 @@ function usablePassword(p: string): boolean {
 }
 
 /** The business record that sign-in and renewal hand the app. */
-export function signInRecord(b: Business) {
+export function signInRecord(b: Business): SignInRow {
   return {
     BusinessId: b.BusinessId,
     IdentificationCode: b.IdentificationCode,
@@ -34,65 +36,45 @@ export function signInRecord(b: Business) {
   };
 }
 
-function issued(ctx: BaseContext, business: Business, { token, key }: { token: string; key: string }) {
+function issued(ctx: BaseContext, business: Business, { token, key }: { token: string; key: string }): Required<Pick<SignInReply, 'Key' | 'token' | 'expiresIn' | 'data'>> {
   return { Key: key, token, expiresIn: ctx.settings.tokenLifetimeSec, data: [signInRecord(business)] };
 }
 
-export default defineEndpoints(
-  {
-    name: 'login',
-    token: false,
-    headers: ['Content-Type', 'IMEI', 'Ver'],
-    body: {
-      Username: 'string', Password: 'string', Cordova: 'string', Model: 'string', Platform: 'string',
-      Uuid: 'string', Version: 'string', Manufacturer: 'string', IsVirtual: 'boolean', Serial: 'string',
-    },
+export default [
+  define(Login, {
     handler(ctx) {
       const { accounts, network } = ctx.state;
       const now = ctx.now.getTime();
-      const username = ctx.body['Username'] as string;
+      const username = ctx.body.Username;
       // An unknown name goes the way of a wrong password, lock included, so no reply tells which names exist.
       const attempts = accounts.attemptsOf(username, now);
       if (accounts.isLocked(attempts, now)) return { status: 'fail', message: Texts.lockedOut };
       const account = accounts.byUsername(username);
       const business = account && network.byId(account.businessId);
-      const password = decipherPassword(ctx.body['Password'] as string, ctx.settings.cipherKey);
+      const password = decipherPassword(ctx.body.Password, ctx.settings.cipherKey);
       if (!account || !business || password !== account.password) {
         return { status: 'fail', message: accounts.recordFailure(attempts, now) ? Texts.lockedOut : Texts.invalidLogin };
       }
       accounts.recordSuccess(account);
       return { status: 'true', message: '', ...issued(ctx, business, accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec)) };
     },
-  },
-  {
-    name: 'regenerateToken',
-    token: false,
-    headers: ['Content-Type', 'IMEI', 'ver'],
-    // The app leaves `Key` out when it has no stored record.
-    body: [{ Key: 'string' }, {}],
+  }),
+  define(RegenerateToken, {
     handler(ctx) {
-      const key = ctx.body['Key'];
+      const key = ctx.body.Key;
       if (typeof key !== 'string') return { status: 'fail', message: Texts.missingKey };
       const renewed = ctx.state.accounts.sessions.renew(key, ctx.settings.tokenLifetimeSec);
       const business = renewed && ctx.state.network.byId(renewed.businessId);
       if (!business) return { status: 'fail', message: Texts.unknownKey };
       return { status: 'success', message: '', ...issued(ctx, business, renewed) };
     },
-  },
-  {
-    name: 'ForgotPassword',
-    token: false,
-    headers: ['Content-Type', 'IMEI'],
-    body: { Username: 'string' },
+  }),
+  define(ForgotPassword, {
     faultReply: (word) => ({ status: word, data: `Forced answer "${word}"` }),
     // The same answer for every name, so that it tells nobody which names exist.
     handler: () => ({ status: 'success', data: Texts.forgotSent }),
-  },
-  {
-    name: 'ChangePassword',
-    token: true,
-    headers: Headers.withToken,
-    body: { OldPassword: 'string', NewPassword: 'string' },
+  }),
+  define(ChangePassword, {
     faultReply: (word) => ({ Status: word, Msg: '' }),
     handler(ctx) {
       const { accounts } = ctx.state;
@@ -101,11 +83,11 @@ export default defineEndpoints(
       if (!account) return { Status: 'fail', Msg: Texts.wrongOldPassword };
       // A wrong current password counts towards the lock like a wrong sign-in.
       if (accounts.isLocked(account, now)) return { Status: 'fail', Msg: Texts.lockedOut };
-      if (account.password !== ctx.body['OldPassword']) {
+      if (account.password !== ctx.body.OldPassword) {
         return { Status: 'fail', Msg: accounts.recordFailure(account, now) ? Texts.lockedOut : Texts.wrongOldPassword };
       }
       accounts.recordSuccess(account);
-      const next = ctx.body['NewPassword'] as string;
+      const next = ctx.body.NewPassword;
       if (next.length < 8 || next.length > 10) return { Status: 'fail', Msg: Texts.badNewPassword };
       if (!usablePassword(next)) return { Status: 'fail', Msg: Texts.unusableNewPassword };
       account.password = next;
@@ -113,5 +95,5 @@ export default defineEndpoints(
       accounts.sessions.revokeOthers(account.businessId, ctx.token);
       return { Status: 'success', Msg: Texts.passwordChanged };
     },
-  },
-);
+  }),
+];

@@ -1,12 +1,13 @@
 // The business's bank accounts and their registration (pinned road: every body value is text).
+import { AddBank, type BusinessBankAccount, GetBankList, GetBusinessBankList } from '../../src/api/banks';
 import type { BankAccount } from '../state/index';
-import { Headers, NoParams, defineEndpoints } from './define';
+import { define } from './define';
 import { ownBusiness } from './info';
 
 const IFSC = /^[A-Za-z]{4}0[A-Za-z0-9]{6}$/;
 const ACCOUNT_TYPES = ['SB', 'CA'];
 
-function toRow(b: BankAccount) {
+function toRow(b: BankAccount): BusinessBankAccount {
   return {
     Bank: b.Bank,
     IFSCCode: b.IFSCCode,
@@ -29,47 +30,22 @@ export function asCharacterReferences(markup: string): string {
 
 const refused = (message: string) => ({ status: 'fail', data: message });
 
-const REGISTRATION = {
-  Bank: 'string',
-  IFSCCode: 'string',
-  AccountHolderName: 'string',
-  AccountNumber: 'string',
-  IdentificationCode: 'string',
-  Mobile: 'string',
-  AccountType: 'string',
-  Key: 'string',
-} as const;
-type RegistrationKey = keyof typeof REGISTRATION;
-
-export default defineEndpoints(
-  {
-    name: 'GetBusinessBankList',
-    token: true,
-    headers: Headers.pinned,
-    body: { BusinessID: 'string' },
+export default [
+  define(GetBusinessBankList, {
     handler(ctx) {
       const b = ownBusiness(ctx);
       if (!b) return { status: 'fail', message: 'BusinessID does not match the signed-in business', data: [] };
       return { status: 'success', data: [ctx.state.accounts.bankAccountsOf(b.BusinessId).map(toRow)] };
     },
-  },
-  {
-    name: 'GetBankList',
-    token: true,
-    headers: Headers.pinned,
-    body: NoParams,
+  }),
+  define(GetBankList, {
     handler(ctx) {
       return { status: 'true', data: ctx.state.accounts.bankNames.map((BankName) => ({ BankName })) };
     },
-  },
-  {
-    name: 'addBank',
-    token: true,
-    headers: Headers.pinned,
-    body: REGISTRATION,
+  }),
+  define(AddBank, {
     handler(ctx) {
-      // The contract has checked that all eight are text.
-      const body = ctx.body as Readonly<Record<RegistrationKey, string>>;
+      const body = ctx.body;
       const accounts = ctx.state.accounts;
       const b = ctx.business;
       if (body.IdentificationCode !== b.IdentificationCode || body.Mobile !== b.Mobile) {
@@ -100,5 +76,5 @@ export default defineEndpoints(
         `is <i>pending</i> approval &amp; Rs. 1 + service charge will be debited.`;
       return { status: 'success', data: asCharacterReferences(message) };
     },
-  },
-);
+  }),
+];

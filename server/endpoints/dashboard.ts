@@ -1,14 +1,11 @@
 // Dashboard figures and promotion banners.
 import { sameLocalDay, sameLocalMonth } from '../dates';
 import { rupees } from '../money';
-import { Headers, NoParams, defineEndpoints } from './define';
+import { GetDashboardActivity, GetPromotionsBanner } from '../../src/api/dashboard';
+import { define } from './define';
 
-export default defineEndpoints(
-  {
-    name: 'GetDashboardActivity',
-    token: true,
-    headers: Headers.withToken,
-    body: NoParams,
+export default [
+  define(GetDashboardActivity, {
     handler({ state, business, now }) {
       const under = state.network.under(business.BusinessId);
       const taken = state.limits.takenBy(business.BusinessId);
@@ -26,14 +23,10 @@ export default defineEndpoints(
         }],
       };
     },
-  },
-  {
-    name: 'GetPromotionsBanner',
-    token: true,
-    headers: Headers.tokenOnly,
-    body: NoParams,
+  }),
+  define(GetPromotionsBanner, {
     handler({ state, origin }) {
       return { status: 'true', data: state.reports.banners.map((b) => ({ FilePath: `${origin}/banners/${b.file}` })) };
     },
-  },
-);
+  }),
+];

@@ -1,4 +1,4 @@
-import type { BodyShape } from '../contract';
+import type { BodyOf, Endpoint as Description, ReplyOf } from '../../src/api/endpoint';
 import type { Business, StandInState } from '../state/index';
 
 export interface Settings {
@@ -6,9 +6,9 @@ export interface Settings {
   tokenLifetimeSec: number;
 }
 
-export interface BaseContext {
-  /** The request body, already checked against the endpoint's contract. */
-  readonly body: Record<string, unknown>;
+export interface BaseContext<Body = Readonly<Record<string, unknown>>> {
+  /** The request body, already checked against the endpoint's description. */
+  readonly body: Body;
   /** The seeded state, one object per area; handlers may change it freely, a reset rebuilds it. */
   readonly state: StandInState;
   readonly settings: Settings;
@@ -18,7 +18,7 @@ export interface BaseContext {
   readonly now: Date;
 }
 
-export interface SignedInContext extends BaseContext {
+export interface SignedInContext<Body = Readonly<Record<string, unknown>>> extends BaseContext<Body> {
   /** The business the request's token names. */
   readonly business: Business;
   /** The request's token. */
@@ -33,33 +33,32 @@ export class Reply {
 /** Thrown by a handler or a helper it calls: the request is answered HTTP 400 with this message. */
 export class BadRequest extends Error {}
 
-export type HandlerResult = unknown;
+/** What a handler of that endpoint is given: the body as its description types it, and the business when it takes the token. */
+export type ContextOf<D extends Description> = D['token'] extends true ? SignedInContext<BodyOf<D>> : BaseContext<BodyOf<D>>;
 
-interface Common {
-  readonly name: string;
+/** How the stand-in answers one endpoint: with the reply its description declares. */
+export interface Answer<D extends Description> {
   readonly method?: 'POST' | 'GET';
-  /** Required headers; "x-access-token" is checked as a token when `token` is true. */
-  readonly headers: readonly string[];
-  /** The body's keys in order with their types; several shapes when the app sends alternatives. */
-  readonly body: BodyShape | readonly BodyShape[];
   /** The reply for a forced status word in tests, when the endpoint's envelope is not `status`/`message`. */
+  readonly faultReply?: (word: string) => ReplyOf<D>;
+  handler(ctx: ContextOf<D>): ReplyOf<D> | Reply;
+}
+
+/** One endpoint of the table: its description, and its answer for a body that passed the description's check. */
+export interface Endpoint {
+  readonly description: Description;
+  readonly method?: 'POST' | 'GET';
   readonly faultReply?: (word: string) => unknown;
+  /** Given the signed-in business when the description takes the token. */
+  readonly handle: (ctx: SignedInContext | BaseContext) => unknown;
 }
 
-export type Endpoint =
-  | (Common & { readonly token: true; readonly handler: (ctx: SignedInContext) => HandlerResult })
-  | (Common & { readonly token: false; readonly handler: (ctx: BaseContext) => HandlerResult });
-
-export function defineEndpoints(...endpoints: Endpoint[]): Endpoint[] {
-  return endpoints;
+export function define<D extends Description>(description: D, answer: Answer<D>): Endpoint {
+  return {
+    description,
+    method: answer.method,
+    faultReply: answer.faultReply,
+    // The body has passed the description's check and the token its test before any handler runs.
+    handle: (ctx) => answer.handler(ctx as ContextOf<D>),
+  };
 }
-
-/** The header sets the app sends, by road. */
-export const Headers = {
-  withToken: ['x-access-token', 'Content-Type', 'IMEI'],
-  tokenOnly: ['x-access-token', 'Content-Type'],
-  pinned: ['Content-Type', 'x-access-token'],
-} as const;
-
-/** Body of a parameterless endpoint. */
-export const NoParams: BodyShape = {};

@@ -1,6 +1,7 @@
 // Distributor and sales-officer details (pinned road: every body value is text).
+import { GetDistributorInfo, GetSalesOfficerInfo } from '../../src/api/info';
 import type { Business } from '../state/index';
-import { type SignedInContext, Headers, defineEndpoints } from './define';
+import { type SignedInContext, define } from './define';
 
 /** The pinned road names the business in the body too; it must be the token's business. */
 export function ownBusiness(ctx: SignedInContext): Business | undefined {
@@ -9,12 +10,8 @@ export function ownBusiness(ctx: SignedInContext): Business | undefined {
 
 const notYours = { status: 'fail', message: 'BusinessID does not match the signed-in business', data: [] };
 
-export default defineEndpoints(
-  {
-    name: 'GetDistributorInfo',
-    token: true,
-    headers: Headers.pinned,
-    body: { BusinessID: 'string' },
+export default [
+  define(GetDistributorInfo, {
     handler(ctx) {
       const b = ownBusiness(ctx);
       if (!b) return notYours;
@@ -23,12 +20,8 @@ export default defineEndpoints(
         data: [[{ FirstName: b.FirstName, LastName: b.LastName, Business: b.Business, Mobile: b.Mobile, EmailId: b.EmailId }]],
       };
     },
-  },
-  {
-    name: 'GetSalesOfficerInfo',
-    token: true,
-    headers: Headers.pinned,
-    body: { BusinessID: 'string' },
+  }),
+  define(GetSalesOfficerInfo, {
     handler(ctx) {
       const b = ownBusiness(ctx);
       if (!b) return notYours;
@@ -38,5 +31,5 @@ export default defineEndpoints(
         : [];
       return { status: 'success', data: [rows] };
     },
-  },
-);
+  }),
+];

@@ -2,8 +2,9 @@
 import { inPeriod, parseApiDate, serviceDateTime, serviceDay } from '../dates';
 import { rupees } from '../money';
 import { paginate } from '../paging';
+import { type CommissionRow, GetBusinessLedger, GetCommissionReport, type LedgerEntry as LedgerRow } from '../../src/api/ledger';
 import type { LedgerEntry, ServiceUsage } from '../state/index';
-import { Headers, defineEndpoints } from './define';
+import { define } from './define';
 
 const SERVICE_NAMES: Readonly<Record<number, string>> = {
   1: 'Billing', 2: 'Recharge', 3: 'Booking', 4: 'Online Shopping', 5: 'Financial Service', 6: 'Insurance',
@@ -11,7 +12,7 @@ const SERVICE_NAMES: Readonly<Record<number, string>> = {
 
 const contains = (text: string, part: unknown) => typeof part !== 'string' || part === '' || text.toLowerCase().includes(part.toLowerCase());
 
-function toRow(e: LedgerEntry) {
+function toRow(e: LedgerEntry): LedgerRow {
   return {
     TransactionId: e.TransactionId, TxnRefId: e.TxnRefId, Product: e.Product, TxnCategory: e.TxnCategory,
     TxnDate: serviceDateTime(e.TxnDate), TxnFees: rupees(e.TxnFees), TxnType: e.TxnType,
@@ -19,16 +20,8 @@ function toRow(e: LedgerEntry) {
   };
 }
 
-export default defineEndpoints(
-  {
-    name: 'GetBusinessLedger',
-    token: true,
-    headers: Headers.withToken,
-    body: {
-      FromDate: 'string', ToDate: 'string', BusinessId: 'string|number', Amount: 'number', TransactionId: 'string',
-      TxnCategory: 'string', ProductId: 'string|number', ServiceId: 'string|number', TxnRefId: 'string', Comments: 'string',
-      PageNo: 'number|string', PageSize: 'string', RowsperPage: 'string',
-    },
+export default [
+  define(GetBusinessLedger, {
     handler(ctx) {
       const { body, state, now } = ctx;
       // The empty text is the signed-in business's own ledger; any other id must be a business under it.
@@ -37,8 +30,8 @@ export default defineEndpoints(
       if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
       const from = parseApiDate(String(body['FromDate'])) ?? now;
       const to = parseApiDate(String(body['ToDate'])) ?? now;
-      const amount = body['Amount'] as number;
-      const category = body['TxnCategory'] as string;
+      const amount = body['Amount'];
+      const category = body['TxnCategory'];
       const list = state.ledger
         .of(b.BusinessId)
         .filter(
@@ -55,12 +48,8 @@ export default defineEndpoints(
       const { rows, pager } = paginate(list, body);
       return { status: 'success', data: rows.map(toRow), pager };
     },
-  },
-  {
-    name: 'GetCommissionReport',
-    token: true,
-    headers: Headers.withToken,
-    body: { FromDate: 'string', ToDate: 'string' },
+  }),
+  define(GetCommissionReport, {
     handler({ body, state, business, now }) {
       const from = parseApiDate(String(body['FromDate'])) ?? now;
       const to = parseApiDate(String(body['ToDate'])) ?? now;
@@ -79,7 +68,7 @@ export default defineEndpoints(
       }
       const data = [...rows.values()]
         .sort((a, b) => a.u.serviceId - b.u.serviceId || a.u.product.localeCompare(b.u.product) || b.Date.localeCompare(a.Date))
-        .map((r) => ({
+        .map((r): CommissionRow => ({
           Date: r.Date, Service: SERVICE_NAMES[r.u.serviceId] ?? String(r.u.serviceId), Product: r.u.product,
           NoOfTransaction: r.NoOfTransaction, Amount: rupees(r.Amount), TotalCommission: rupees(r.TotalCommission),
         }));
@@ -89,5 +78,5 @@ export default defineEndpoints(
         TotalTransaction: sum('NoOfTransaction'), TotalAmount: rupees(sum('Amount')), TotalCommission: rupees(sum('TotalCommission')),
       };
     },
-  },
-);
+  }),
+];

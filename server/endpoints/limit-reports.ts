@@ -1,17 +1,17 @@
 // The limit report (balances of the businesses under the signed-in one) and its own fund-transfer report.
 import { inPeriod, parseApiDate, serviceDateTime } from '../dates';
+import { CollectionPending, type FundTransferRow, GetBusinessBalance, GetFundTransferReportNew } from '../../src/api/limit-reports';
 import type { Business, Transfer } from '../state/index';
 import { amountOf, rupees } from '../money';
-import { BadRequest, Headers, defineEndpoints } from './define';
+import { BadRequest, define } from './define';
 
 export const Texts = {
   badBalance: 'Please specify a valid balance amount',
 } as const;
 
-/** The pending filter the fund-transfer report sends: -1 none, 1 still pending, 2 fully collected. */
-export const CollectionPending = { Any: -1, Pending: 1, Collected: 2 } as const;
+export { CollectionPending } from '../../src/api/limit-reports';
 
-function transferRow(t: Transfer, to: Business) {
+function transferRow(t: Transfer, to: Business): FundTransferRow {
   return {
     FundTransferID: t.id,
     Business: to.Business,
@@ -22,12 +22,8 @@ function transferRow(t: Transfer, to: Business) {
   };
 }
 
-export default defineEndpoints(
-  {
-    name: 'GetBusinessBalance',
-    token: true,
-    headers: Headers.withToken,
-    body: { IdentificationCode: 'string', Balance: 'string' },
+export default [
+  define(GetBusinessBalance, {
     handler({ state, business, body }) {
       // A code narrows to the businesses whose code contains it; a balance to those holding at least that much.
       const code = String(body['IdentificationCode']).trim().toUpperCase();
@@ -42,12 +38,8 @@ export default defineEndpoints(
         .map(({ b, balance }) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, Balance: rupees(balance) }));
       return { status: 'success', data: rows, pager: [] };
     },
-  },
-  {
-    name: 'GetFundTransferReportNew',
-    token: true,
-    headers: Headers.withToken,
-    body: { FromDate: 'string', ToDate: 'string', CollectionPending: 'number' },
+  }),
+  define(GetFundTransferReportNew, {
     handler({ state, business, body, now }) {
       const filter = body['CollectionPending'];
       if (!Object.values(CollectionPending).includes(filter as -1)) {
@@ -66,5 +58,5 @@ export default defineEndpoints(
         });
       return { status: 'success', data: rows, pager: [] };
     },
-  },
-);
+  }),
+];

@@ -2,14 +2,15 @@
 import { inPeriod, parseApiDate } from '../dates';
 import { rupees } from '../money';
 import { paginate } from '../paging';
+import { type LimitRequest as LimitRequestRow, OfflineLimitRequestList } from '../../src/api/limit-requests';
 import { LimitRequestStatus, ModeOfTransfer, type LimitRequest } from '../state/index';
-import { BadRequest, Headers, defineEndpoints } from './define';
+import { BadRequest, define } from './define';
 
 const ANY_MODE = 0;
 const ANY_STATUS = -1;
 const ALL_ACCOUNTS = 'All';
 
-function requestRow(r: LimitRequest) {
+function requestRow(r: LimitRequest): LimitRequestRow {
   return {
     LRID: r.LRID,
     Amount: rupees(r.Amount),
@@ -25,44 +26,29 @@ function oneOf(value: unknown, allowed: readonly number[], key: string): number 
   return value;
 }
 
-export default defineEndpoints({
-  name: 'OfflineLimitRequestList',
-  token: true,
-  // This list is asked for without the device id.
-  headers: Headers.tokenOnly,
-  body: {
-    Amount: 'string',
-    LRID: 'number|null',
-    DateOfRequest: 'string',
-    ModeOfTransfer: 'number',
-    Status: 'number',
-    CorvantaBankAccountName: 'string',
-    StateID: 'number',
-    IsSBILimit: 'number',
-    PageNo: 'number',
-    PageSize: 'string',
-    RowsperPage: 'string',
-  },
-  handler({ state, business, body, now }) {
-    const day = parseApiDate(String(body['DateOfRequest'])) ?? now;
-    // 0 is any id; null (an id typed without digits) names no request.
-    const id = body['LRID'] as number | null;
-    const amountText = String(body['Amount']).trim();
-    // An amount that is no number matches no request.
-    const amount = amountText === '' ? undefined : /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
-    const mode = oneOf(body['ModeOfTransfer'], [ANY_MODE, ...Object.values(ModeOfTransfer)], 'ModeOfTransfer');
-    const status = oneOf(body['Status'], [ANY_STATUS, ...Object.values(LimitRequestStatus)], 'Status');
-    const account = String(body['CorvantaBankAccountName']);
-    const list = state.limits
-      .requestsOf(business.BusinessId)
-      .filter((r) => inPeriod(r.at, day, day))
-      .filter((r) => id === 0 || r.LRID === id)
-      .filter((r) => amount === undefined || rupees(r.Amount) === amount)
-      .filter((r) => mode === ANY_MODE || r.ModeOfTransfer === mode)
-      .filter((r) => status === ANY_STATUS || r.Status === status)
-      .filter((r) => account === ALL_ACCOUNTS || r.CorvantaBankAccountName === account)
-      .sort((a, b) => b.at.getTime() - a.at.getTime() || b.LRID - a.LRID);
-    const { rows, pager } = paginate(list, body);
-    return { status: 'success', data: rows.map(requestRow), pager };
-  },
-});
+export default [
+  define(OfflineLimitRequestList, {
+    handler({ state, business, body, now }) {
+      const day = parseApiDate(String(body['DateOfRequest'])) ?? now;
+      // 0 is any id; null (an id typed without digits) names no request.
+      const id = body['LRID'];
+      const amountText = String(body['Amount']).trim();
+      // An amount that is no number matches no request.
+      const amount = amountText === '' ? undefined : /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
+      const mode = oneOf(body['ModeOfTransfer'], [ANY_MODE, ...Object.values(ModeOfTransfer)], 'ModeOfTransfer');
+      const status = oneOf(body['Status'], [ANY_STATUS, ...Object.values(LimitRequestStatus)], 'Status');
+      const account = String(body['CorvantaBankAccountName']);
+      const list = state.limits
+        .requestsOf(business.BusinessId)
+        .filter((r) => inPeriod(r.at, day, day))
+        .filter((r) => id === 0 || r.LRID === id)
+        .filter((r) => amount === undefined || rupees(r.Amount) === amount)
+        .filter((r) => mode === ANY_MODE || r.ModeOfTransfer === mode)
+        .filter((r) => status === ANY_STATUS || r.Status === status)
+        .filter((r) => account === ALL_ACCOUNTS || r.CorvantaBankAccountName === account)
+        .sort((a, b) => b.at.getTime() - a.at.getTime() || b.LRID - a.LRID);
+      const { rows, pager } = paginate(list, body);
+      return { status: 'success', data: rows.map(requestRow), pager };
+    },
+  }),
+];

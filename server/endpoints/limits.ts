@@ -1,7 +1,8 @@
 // Limit passed on to the businesses under the signed-in one, and collections of its pending part.
 import { BAD_AMOUNT, amountOf, rupees } from '../money';
+import { GetCurrentBalance, GetRetailerList, TransferFund, UpdateCollectionAmount } from '../../src/api/limits';
 import { wholeNumber } from '../state/index';
-import { Headers, NoParams, defineEndpoints } from './define';
+import { define } from './define';
 
 export const Texts = {
   transferred: (amount: number, name: string) => `Limit of Rs. ${amount} transferred to ${name} successfully.`,
@@ -16,31 +17,19 @@ export const Texts = {
   overPending: 'Amount cannot be more than the pending amount',
 } as const;
 
-export default defineEndpoints(
-  {
-    name: 'GetCurrentBalance',
-    token: true,
-    headers: Headers.withToken,
-    body: NoParams,
+export default [
+  define(GetCurrentBalance, {
     handler({ state, business }) {
       return { status: 'true', data: [[{ CurrentBalance: rupees(state.limits.balanceOf(business.BusinessId)) }]] };
     },
-  },
-  {
-    name: 'GetRetailerList',
-    token: true,
-    headers: Headers.withToken,
-    body: NoParams,
+  }),
+  define(GetRetailerList, {
     handler({ state, business }) {
       const rows = state.network.under(business.BusinessId).map((b) => ({ Business: b.Business, IdentificationCode: b.IdentificationCode }));
       return { status: 'success', data: rows };
     },
-  },
-  {
-    name: 'TransferFund',
-    token: true,
-    headers: Headers.withToken,
-    body: { IdentificationCode: 'string', Comments: 'string', CComments: 'string', Amount: 'string', PendingAmount: 'string' },
+  }),
+  define(TransferFund, {
     faultReply: (word) => ({ status: word, msg: '' }),
     handler({ state, business, body, now }) {
       const fail = (msg: string) => ({ status: 'fail', msg });
@@ -58,8 +47,8 @@ export default defineEndpoints(
         to: to.BusinessId,
         amount,
         pending,
-        comments: body['Comments'] as string,
-        cComments: body['CComments'] as string,
+        comments: body['Comments'],
+        cComments: body['CComments'],
         at: now,
       });
       state.ledger.recordTransfer({
@@ -68,12 +57,8 @@ export default defineEndpoints(
       });
       return { status: 'success', msg: Texts.transferred(rupees(amount), to.Business) };
     },
-  },
-  {
-    name: 'UpdateCollectionAmount',
-    token: true,
-    headers: Headers.withToken,
-    body: { PendingAmount: 'string', FundTransferID: 'number|string' },
+  }),
+  define(UpdateCollectionAmount, {
     faultReply: (word) => ({ status: word, data: '' }),
     handler({ state, business, body, now }) {
       const fail = (data: string) => ({ status: 'fail', data });
@@ -90,5 +75,5 @@ export default defineEndpoints(
       state.ledger.recordCollection({ businessId: business.BusinessId, fromCode: from?.IdentificationCode ?? String(t.to), amount, at: now, transferId: t.id });
       return { status: 'success', data: Texts.collected(rupees(amount), rupees(t.pending)) };
     },
-  },
-);
+  }),
+];

@@ -1,11 +1,20 @@
 // The businesses under the signed-in one, their details and their onboarding feed.
 import { inPeriod, parseApiDate } from '../dates';
 import { paginate } from '../paging';
+import type { BodyOf } from '../../src/api/endpoint';
+import {
+  type BusinessListRow,
+  GetAuditLogSteps,
+  GetBusinessDetails,
+  GetBusinessList,
+  GetProcessList,
+  GetProcessSteps,
+} from '../../src/api/network';
 import type { Business, NetworkState, Onboarding } from '../state/index';
-import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
+import { BadRequest, type SignedInContext, define } from './define';
 
 /** The text criteria of the list: the body's key and the business's value it narrows. */
-const TEXT_FILTERS: readonly [string, (b: Business) => string][] = [
+const TEXT_FILTERS: readonly [keyof BodyOf<typeof GetBusinessList>, (b: Business) => string][] = [
   ['IdentificationCode', (b) => b.IdentificationCode],
   ['FirstName', (b) => b.FirstName],
   ['LastName', (b) => b.LastName],
@@ -22,7 +31,7 @@ function statusFilter(value: unknown): (b: Business) => boolean {
   throw new BadRequest(`"Status" must be -1, 0 or 1, got ${JSON.stringify(value)}`);
 }
 
-function listRow(network: NetworkState, b: Business): Record<string, unknown> {
+function listRow(network: NetworkState, b: Business): BusinessListRow {
   const referrer = network.referrerName(b);
   return {
     Status: b.active,
@@ -48,16 +57,8 @@ function ownOnboarding(ctx: SignedInContext): Onboarding | undefined {
 
 const notYours = (what: string) => ({ status: 'fail', message: `No such ${what} under you`, data: [] });
 
-export default defineEndpoints(
-  {
-    name: 'GetBusinessList',
-    token: true,
-    headers: Headers.withToken,
-    body: {
-      IdentificationCode: 'string', FirstName: 'string', LastName: 'string', EmailId: 'string', Mobile: 'string',
-      BusinessName: 'string', Status: 'number', FromDate: 'string', ToDate: 'string',
-      PageNo: 'number|string', PageSize: 'string', RowsperPage: 'string',
-    },
+export default [
+  define(GetBusinessList, {
     handler(ctx) {
       const { body, state, business, now } = ctx;
       const status = statusFilter(body['Status']);
@@ -70,12 +71,8 @@ export default defineEndpoints(
       const { rows, pager } = paginate(found, body);
       return { status: 'success', data: rows.map((b) => listRow(state.network, b)), pager };
     },
-  },
-  {
-    name: 'GetBusinessDetails',
-    token: true,
-    headers: Headers.withToken,
-    body: { IdentificationCode: 'string' },
+  }),
+  define(GetBusinessDetails, {
     handler(ctx) {
       const b = ctx.state.network.ownedBy(ctx.business, { code: ctx.body['IdentificationCode'] });
       if (!b) return notYours('business');
@@ -94,12 +91,8 @@ export default defineEndpoints(
         }],
       };
     },
-  },
-  {
-    name: 'GetProcessList',
-    token: true,
-    headers: Headers.withToken,
-    body: { BusinessID: 'number|string' },
+  }),
+  define(GetProcessList, {
     handler(ctx) {
       const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
       if (!b) return { ...notYours('business'), Entity: 0 };
@@ -110,28 +103,20 @@ export default defineEndpoints(
         data: (o?.processes ?? []).map((p) => ({ ProcessID: p.ProcessID, ProcessName: p.ProcessName })),
       };
     },
-  },
-  {
-    name: 'GetProcessSteps',
-    token: true,
-    headers: Headers.withToken,
-    body: { EntityID: 'number', ProcessID: 'number|string' },
+  }),
+  define(GetProcessSteps, {
     handler(ctx) {
       const process = ownOnboarding(ctx)?.processes.find((p) => String(p.ProcessID) === String(ctx.body['ProcessID']));
       if (!process) return notYours('process');
       return { status: 'success', data: process.steps.map((s) => ({ ProcessStepID: s.ProcessStepID, TaskName: s.TaskName })) };
     },
-  },
-  {
-    name: 'GetAuditLogSteps',
-    token: true,
-    headers: Headers.withToken,
-    body: { ProcessStepID: 'number|string', ProcessID: 'number', EntityID: 'number' },
+  }),
+  define(GetAuditLogSteps, {
     handler(ctx) {
       const process = ownOnboarding(ctx)?.processes.find((p) => p.ProcessID === ctx.body['ProcessID']);
       const step = process?.steps.find((s) => String(s.ProcessStepID) === String(ctx.body['ProcessStepID']));
       if (!step) return notYours('step');
       return { status: 'success', data: [step.auditLog.map((row) => ({ ...row }))] };
     },
-  },
-);
+  }),
+];

@@ -1,8 +1,9 @@
 // Onboarding of a new business (pinned road: every body value is text): the duplicate test, the
 // registration, the city and state of a postal code, and the reverse geocoder of the web build.
+import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../src/api/onboarding';
 import type { Business, NetworkState } from '../state/index';
 import { Identity } from '../state/index';
-import { BadRequest, Headers, type SignedInContext, defineEndpoints } from './define';
+import { BadRequest, type SignedInContext, define } from './define';
 
 /** Where the served settings point the web build's `geocoderUrl`. */
 export const GEOCODER_PATH = '/geocode/reverse';
@@ -35,12 +36,8 @@ function coordinate(ctx: SignedInContext, key: string, limit: number): number {
   return n;
 }
 
-export default defineEndpoints(
-  {
-    name: 'checkmobilenoandemailexist',
-    token: true,
-    headers: Headers.pinned,
-    body: { BusinessIdentityID: 'string', Identifier: 'string', Type: 'string' },
+export default [
+  define(CheckMobileNoAndEmailExist, {
     handler(ctx) {
       const kind = KIND_OF_TYPE[String(ctx.body['Type'])];
       if (!kind) throw new BadRequest('Type must be "1" (mobile number) or "2" (email)');
@@ -50,16 +47,8 @@ export default defineEndpoints(
       }
       return { status: 'success', data: ctx.state.network.holderOf(String(ctx.body['Identifier']), kind) !== undefined };
     },
-  },
-  {
-    name: 'addbusiness',
-    token: true,
-    headers: Headers.pinned,
-    body: {
-      BusinessIdentityID: 'string', LAT: 'string', LNG: 'string', FirstName: 'string', LastName: 'string',
-      MobileNo: 'string', EmailAddress: 'string', AddressLine1: 'string', AddressLine2: 'string', Area: 'string',
-      PinCode: 'string', City: 'string', State: 'string', IPAddress: 'string',
-    },
+  }),
+  define(AddBusiness, {
     handler(ctx) {
       const b = ctx.business;
       // The registration names the signed-in business's own identity.
@@ -70,8 +59,8 @@ export default defineEndpoints(
       coordinate(ctx, 'LNG', 180);
       const identity = identityToAdd(b);
       if (identity === undefined) return { status: 'fail', data: Texts.notAllowed };
-      const text = (key: string) => String(ctx.body[key]);
-      const [first, last, mobile, email] = ['FirstName', 'LastName', 'MobileNo', 'EmailAddress'].map(text) as [string, string, string, string];
+      const text = (key: keyof typeof ctx.body) => String(ctx.body[key]);
+      const [first, last, mobile, email] = (['FirstName', 'LastName', 'MobileNo', 'EmailAddress'] as const).map(text) as [string, string, string, string];
       if ([first, last, mobile, email].some((v) => v.trim() === '')) return { status: 'fail', data: Texts.missingName };
       const net: NetworkState = ctx.state.network;
       if (net.holderOf(mobile, 'mobile')) return { status: 'fail', data: Texts.mobileTaken };
@@ -94,19 +83,15 @@ export default defineEndpoints(
       });
       return { status: 'success', data: Texts.registered };
     },
-  },
-  {
-    name: 'getcitystate',
-    token: true,
-    headers: Headers.pinned,
-    body: { PCode: 'string' },
+  }),
+  define(GetCityState, {
     handler(ctx) {
       const area = ctx.state.network.postalArea(String(ctx.body['PCode']));
       if (!area) return { status: 'fail', message: Texts.noCity, data: {} };
       return { status: 'success', data: { CityID: area.CityID, StateID: area.StateID } };
     },
-  },
-);
+  }),
+];
 
 /**
  * The reverse geocoder: `lat`, `lng` and optional `limit` (default 5) of the query give the

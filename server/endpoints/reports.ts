@@ -1,13 +1,18 @@
 // The retailers' reports: activities, service-wise transactions and a service's products.
 import { DAY_MS, parseApiDate, serviceDay } from '../dates';
 import { rupees } from '../money';
+import {
+  type BusinessActivityRow,
+  type BusinessUsageRow,
+  GetBusinessActivity,
+  GetBusinessUsageReport,
+  GetServicewiseProductList,
+  SERVICE_FIELDS,
+  type ServiceField,
+  type ServiceProductRow,
+} from '../../src/api/reports';
 import { type Business, type ServiceUsage, sumsBy } from '../state/index';
-import { BadRequest, type SignedInContext, Headers, defineEndpoints } from './define';
-
-/** The service-wise report's amount field of each service code. */
-const SERVICE_FIELDS = ['Billing', 'Recharge', 'Booking', 'OnlineShopping', 'FinancialService', 'Insurance'] as const;
-
-const PERIOD = { FromDate: 'string', ToDate: 'string' } as const;
+import { BadRequest, type SignedInContext, define } from './define';
 
 function periodOf(ctx: SignedInContext): { from: Date; to: Date } {
   const date = (key: string) => parseApiDate(String(ctx.body[key])) ?? ctx.now;
@@ -28,20 +33,16 @@ function inactiveDays(ctx: SignedInContext, b: Business): number {
   return Math.max(0, Math.round((startOfDay(ctx.now).getTime() - startOfDay(since).getTime()) / DAY_MS));
 }
 
-function serviceAmounts(list: readonly ServiceUsage[]): Record<(typeof SERVICE_FIELDS)[number] | 'Total', number> {
+function serviceAmounts(list: readonly ServiceUsage[]): Record<ServiceField | 'Total', number> {
   const sums = sumsBy(list, (u) => u.serviceId);
   const row = Object.fromEntries(SERVICE_FIELDS.map((field, i) => [field, rupees(sums.get(i + 1)?.amount ?? 0)]));
-  return { ...row, Total: rupees(list.reduce((s, u) => s + u.amount, 0)) } as Record<(typeof SERVICE_FIELDS)[number] | 'Total', number>;
+  return { ...row, Total: rupees(list.reduce((s, u) => s + u.amount, 0)) } as Record<ServiceField | 'Total', number>;
 }
 
-export default defineEndpoints(
-  {
-    name: 'GetBusinessActivity',
-    token: true,
-    headers: Headers.withToken,
-    body: PERIOD,
+export default [
+  define(GetBusinessActivity, {
     handler(ctx) {
-      const data = usageUnder(ctx).map(({ b, used }) => {
+      const data = usageUnder(ctx).map(({ b, used }): BusinessActivityRow => {
         const lastSignIn = ctx.state.reports.lastSignIns.get(b.BusinessId);
         return {
           Business: b.Business,
@@ -54,38 +55,30 @@ export default defineEndpoints(
       });
       return { status: 'success', data };
     },
-  },
-  {
-    name: 'GetBusinessUsageReport',
-    token: true,
-    headers: Headers.withToken,
-    body: PERIOD,
+  }),
+  define(GetBusinessUsageReport, {
     handler(ctx) {
       const all: ServiceUsage[] = [];
-      const rows = usageUnder(ctx).flatMap(({ b, used }) => {
+      const rows = usageUnder(ctx).flatMap(({ b, used }): BusinessUsageRow[] => {
         all.push(...used);
         if (used.length === 0) return [];
         return [{ Business: b.Business, IdentificationCode: b.IdentificationCode, Mobile: b.Mobile, BusinessID: b.BusinessId, ...serviceAmounts(used) }];
       });
       // The service closes the list with an unnamed row of the period's totals.
-      const totals = { Business: '', IdentificationCode: '', Mobile: '', BusinessID: 0, ...serviceAmounts(all) };
+      const totals: BusinessUsageRow = { Business: '', IdentificationCode: '', Mobile: '', BusinessID: 0, ...serviceAmounts(all) };
       return { status: 'success', data: [...rows, totals] };
     },
-  },
-  {
-    name: 'GetServicewiseProductList',
-    token: true,
-    headers: Headers.withToken,
-    body: { BusinessID: 'number|string', ServiceID: 'string', ...PERIOD },
+  }),
+  define(GetServicewiseProductList, {
     handler(ctx) {
-      const service = ctx.body['ServiceID'] as string;
+      const service = ctx.body['ServiceID'];
       if (!/^[1-6]$/.test(service)) throw new BadRequest('ServiceID must be one of the service codes 1 to 6');
       const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
       if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
       const { from, to } = periodOf(ctx);
       const used = ctx.state.reports.usageIn(b.BusinessId, from, to).filter((u) => u.serviceId === Number(service));
-      const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]) => ({ Product, TXNCount: s.count, Amount: rupees(s.amount) }));
+      const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]): ServiceProductRow => ({ Product, TXNCount: s.count, Amount: rupees(s.amount) }));
       return { status: 'success', data: [rows] };
     },
-  },
-);
+  }),
+];

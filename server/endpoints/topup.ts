@@ -2,8 +2,15 @@
 // (kept as pending limit requests) and the virtual accounts for online transfers.
 import { parseApiDate } from '../dates';
 import { BAD_AMOUNT, type Paisa, amountOf, rupees } from '../money';
+import {
+  OfflineLimitRequest,
+  OnlineLimitRequestViaUPI,
+  type VirtualAccount as VirtualAccountRow,
+  VirtualAccountsDetails,
+  VirtualAccountsList,
+} from '../../src/api/topup';
 import { Identity, LimitRequestStatus, ModeOfTransfer, type VirtualAccount } from '../state/index';
-import { BadRequest, Headers, NoParams, defineEndpoints } from './define';
+import { BadRequest, define } from './define';
 
 const MIN_AMOUNT = 100_00;
 const MODES: readonly number[] = Object.values(ModeOfTransfer);
@@ -24,18 +31,14 @@ function identityName(id: number): string {
   return id === Identity.SuperDistributor ? 'Super Distributor' : id === Identity.Distributor ? 'Distributor' : 'Retailer';
 }
 
-function listRow(v: VirtualAccount) {
+function listRow(v: VirtualAccount): VirtualAccountRow {
   return { id: v.id, status: v.status, bank: v.bank, accountNumber: v.accountNumber, ifsc: v.ifsc, createdOn: v.createdOn.toISOString() };
 }
 
-export default defineEndpoints(
-  {
-    name: 'OnlineLimitRequestViaUPI',
-    token: true,
-    headers: Headers.withToken,
-    body: { PayerVPA: 'string', LimitAmount: 'number' },
+export default [
+  define(OnlineLimitRequestViaUPI, {
     handler({ body, state, business, now }) {
-      const vpa = body['PayerVPA'] as string;
+      const vpa = body['PayerVPA'];
       const amount = amountOf(body['LimitAmount']);
       if (!/^[\w.-]+@[A-Za-z][\w.-]*$/.test(vpa)) return fail(`${vpa} is not a valid UPI address`);
       if (amount === undefined) return fail(BAD_AMOUNT);
@@ -43,21 +46,13 @@ export default defineEndpoints(
       state.limits.upiRequests.push({ businessId: business.BusinessId, PayerVPA: vpa, amount, at: now });
       return { status: 'success', data: `A payment request of ${rupeeText(amount)} has been sent to ${vpa}. Approve it in your UPI app to add the limit.` };
     },
-  },
-  {
-    name: 'virtualaccountslist',
-    token: true,
-    headers: Headers.withToken,
-    body: NoParams,
+  }),
+  define(VirtualAccountsList, {
     handler({ state, business }) {
       return { status: 'success', data: state.limits.virtualAccountsOf(business.BusinessId).map(listRow) };
     },
-  },
-  {
-    name: 'virtualaccountsdetails',
-    token: true,
-    headers: Headers.withToken,
-    body: { VirtualAccountID: 'string|number' },
+  }),
+  define(VirtualAccountsDetails, {
     handler({ body, state, business }) {
       // Another business's account is as unknown as one that does not exist.
       const v = state.limits.virtualAccountOf(business.BusinessId, String(body['VirtualAccountID']));
@@ -74,28 +69,10 @@ export default defineEndpoints(
         },
       };
     },
-  },
-  {
-    name: 'OfflineLimitRequest',
-    token: true,
-    headers: Headers.withToken,
-    body: {
-      CorvantaBankAccountName: 'string',
-      CorvantaBankAccountID: 'string',
-      Amount: 'number',
-      DateOfTransfer: 'string',
-      ModeOfTransfer: 'number',
-      Bank: 'string',
-      Branch: 'string',
-      ChequeNo: 'string',
-      TransactionReferenceNo: 'string',
-      FileName: 'string',
-      Remarks: 'string',
-      IsSBILimit: 'number',
-      DateOfRequest: 'string',
-    },
+  }),
+  define(OfflineLimitRequest, {
     handler({ body, state, business, now }) {
-      const text = (key: string) => body[key] as string;
+      const text = (key: keyof typeof body) => String(body[key]);
       const name = text('CorvantaBankAccountName');
       const accountId = text('CorvantaBankAccountID');
       // What the app's own form guarantees: anything else is a fault of the app.
@@ -104,7 +81,7 @@ export default defineEndpoints(
       const transferred = parseDayFirst(text('DateOfTransfer'));
       if (!transferred) throw new BadRequest('DateOfTransfer must be day first, as 05-3-2027');
       if (!parseApiDate(text('DateOfRequest'))) throw new BadRequest('DateOfRequest must be an ApiDate text');
-      const mode = body['ModeOfTransfer'] as number;
+      const mode = body['ModeOfTransfer'];
       if (!MODES.includes(mode)) throw new BadRequest('ModeOfTransfer must be 1, 2 or 3');
       if (body['IsSBILimit'] !== 0) throw new BadRequest('IsSBILimit must be 0');
       const picture = text('FileName');
@@ -145,5 +122,5 @@ export default defineEndpoints(
       });
       return { status: 'success', data: `Your limit request ${r.LRID} of ${rupeeText(amount)} has been submitted and awaits approval.` };
     },
-  },
-);
+  }),
+];

@@ -10,7 +10,7 @@ import { RETAILER_LIST } from '../pages/retailer-list/retailer-list.link';
 import { injectParams, Navigation, ScreenContext, ScreenRow } from '../platform/navigation';
 import type { RetailerPickRow } from '../providers/addlimit';
 import type { BusinessListRow } from '../shared/business-rows';
-import type { BusinessBalanceRow } from '../shared/limit-rows';
+import type { BusinessBalanceRow } from '../api/limit-reports';
 import type { PeriodCriteria } from '../shared/report-period';
 import { screenLink } from '../shared/screen-names';
 import { REPORT_SEARCH_KEY, SearchScreen } from '../shared/search-exchange';

@@ -2,7 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { flush, makeFakes, provideFakes, TEST_SETTINGS } from '../testing/fakes';
 import { AddlimitProvider, LimitTransferRequest } from './addlimit';
-import { UnparsableReply } from './reply-envelope';
+import { UnparsableReply } from '../requests/reply-envelope';
 
 const VALUE: LimitTransferRequest = {
   retailer: 'RET2001',

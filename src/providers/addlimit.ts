@@ -1,13 +1,11 @@
 import { Injectable, inject } from '@angular/core';
+import { SentBody } from '../api/endpoint';
+import { TransferFund } from '../api/limits';
 import { GlobalProvider } from './global';
-import { ReplyEnvelope } from './reply-envelope';
-import { RequestRoads } from './request-roads';
+import { ReplyEnvelope } from '../requests/reply-envelope';
+import { headerList, RequestRoads } from '../requests/request-roads';
 
-/** One row of the pick-list: a business under the signed-in one. */
-export interface RetailerPickRow {
-  readonly Business: string;
-  readonly IdentificationCode: string;
-}
+export type { RetailerPickRow } from '../api/limits';
 
 /** A limit transfer as a screen hands it over; the amounts are the typed texts. */
 export interface LimitTransferRequest {
@@ -31,17 +29,13 @@ export class AddlimitProvider {
   async addLimitToAccount(value: LimitTransferRequest, sp_at: string): Promise<ReplyEnvelope> {
     const d = this.global.deviceInfo;
     await d.ready();
-    const body = {
+    const body: SentBody<typeof TransferFund> = {
       IdentificationCode: value.retailer,
       Comments: value.Comments,
       CComments: value.CComments,
       Amount: value.limitAmount,
       PendingAmount: value.limitPendingAmount,
     };
-    return this.roads.plain('TransferFund', body, [
-      ['x-access-token', sp_at],
-      ['Content-Type', 'application/json'],
-      ['IMEI', d.uuid],
-    ]);
+    return this.roads.plain(TransferFund.name, body, headerList(TransferFund.headers, { token: sp_at, uuid: d.uuid, version: this.global.app_version }));
   }
 }

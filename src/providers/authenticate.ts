@@ -1,27 +1,28 @@
 import { Injectable, inject } from '@angular/core';
-import { detailsFromReply, StoredDetails } from './distributor-details';
-import { errorName, GlobalProvider } from './global';
-import { judge, LOWER_SUCCESS, passes, ReplyEnvelope, UnreadableStatus } from './reply-envelope';
-import { RequestRoads } from './request-roads';
-import { DeviceStorage } from '../platform/storage';
+import { Delivered, SentBody } from '../api/endpoint';
+import { Login, SignInReply } from '../api/sign-in';
+import { delivered } from '../requests/reply-envelope';
+import { headerList, RequestRoads } from '../requests/request-roads';
+import { TokenKeeper } from '../requests/token-keeper';
+import { GlobalProvider } from './global';
 
 export interface LoginForm {
   username: string;
   password: string;
 }
 
-/** Sign-in, the token check before each request and the silent re-login. */
+/** Sign-in, and a front over the token's check and renewal, which the request path keeps. */
 @Injectable({ providedIn: 'root' })
 export class AuthenticateProvider {
   private readonly global = inject(GlobalProvider);
   private readonly roads = inject(RequestRoads);
-  private readonly storage = inject(DeviceStorage);
+  private readonly tokens = inject(TokenKeeper);
 
   /** Posts the sign-in; resolves with the parsed reply whatever its status. */
-  async doLogin(value: LoginForm): Promise<ReplyEnvelope> {
+  async doLogin(value: LoginForm): Promise<Delivered<SignInReply>> {
     const d = this.global.deviceInfo;
     await d.ready();
-    const body = {
+    const body: SentBody<typeof Login> = {
       Username: value.username,
       Password: this.global.CryptoGraphEncrypt(value.password),
       Cordova: d.cordova,
@@ -33,111 +34,40 @@ export class AuthenticateProvider {
       IsVirtual: d.isVirtual,
       Serial: d.serial,
     };
-    return this.roads.plain('login', body, [
-      ['Content-Type', 'application/json'],
-      ['IMEI', d.uuid],
-      ['Ver', this.global.app_version],
-    ]);
+    const headers = headerList(Login.headers, { token: '', uuid: d.uuid, version: this.global.app_version });
+    return delivered(Login, await this.roads.plain(Login.name, body, headers));
   }
-
-  /** The renewal under way, which every check made meanwhile joins. */
-  private renewal?: Promise<void>;
-  private ended = 0;
 
   /** Counts the sessions ended by logout: a renewal or request begun in an earlier one goes no further. */
   get session(): number {
-    return this.ended;
+    return this.tokens.session;
   }
 
   /** Starts the token check and returns at once. */
   validateAuthenticationToken(): void {
-    void this.checkToken();
+    void this.tokens.checkToken();
   }
 
   /**
    * The token check, for a request to await: it settles at once for a valid token, and once the
    * renewal it started or joined has ended for an expired or missing one (then with true).
    */
-  async checkToken(): Promise<boolean> {
-    if (this.renewal) return this.renewal.then(() => true);
-    const record = (await this.global.getStorage(this.global.k_disDetail)) as StoredDetails | null;
-    const token = record?.authToken;
-    if (token !== undefined && token !== null) {
-      const exp = record?.authTokenExp;
-      // A non-numeric expiry never counts as expired.
-      if (!(typeof exp === 'number' && exp - Date.now() <= 0)) return false;
-    }
-    if (noKey(record?.key)) return false;
-    return this.renew(record?.key).then(() => true);
+  checkToken(): Promise<boolean> {
+    return this.tokens.checkToken();
   }
 
-  /**
-   * Renews after the service refused the token a request carried, unless the stored token has
-   * changed since (another renewal has already replaced it).
-   */
-  async renewRefused(sentToken: unknown): Promise<void> {
-    if (this.renewal) return this.renewal;
-    const record = (await this.global.getStorage(this.global.k_disDetail)) as StoredDetails | null;
-    if (record?.authToken !== sentToken || noKey(record?.key)) return;
-    return this.renew(record?.key);
+  /** Renews after the service refused the token a request carried, unless another renewal has replaced it. */
+  renewRefused(sentToken: unknown): Promise<void> {
+    return this.tokens.renewRefused(sentToken);
   }
 
   /** Logout: a renewal still under way is discarded and writes nothing. */
   endSession(): void {
-    this.ended++;
-    this.renewal = undefined;
+    this.tokens.endSession();
   }
 
-  /** One renewal at a time: a second caller joins the one under way. */
-  private renew(key: unknown): Promise<void> {
-    if (this.renewal) return this.renewal;
-    const renewal = this.reLogin(key).finally(() => {
-      if (this.renewal === renewal) this.renewal = undefined;
-    });
-    this.renewal = renewal;
-    return renewal;
+  /** Renews the token with the re-login key and replaces the stored record; without a key nothing is sent. */
+  reLogin(key: unknown): Promise<void> {
+    return this.tokens.reLogin(key);
   }
-
-  /**
-   * Renews the token with the re-login key and replaces the stored record in one write. Without
-   * a key (signed out, or never signed in) there is nothing to renew: nothing is sent.
-   */
-  async reLogin(key: unknown): Promise<void> {
-    if (noKey(key)) return;
-    const session = this.session;
-    const ended = () => session !== this.session;
-    const d = this.global.deviceInfo;
-    await d.ready();
-    let reply: ReplyEnvelope;
-    try {
-      reply = await this.roads.plain('regenerateToken', { Key: key }, [
-        ['Content-Type', 'application/json'],
-        ['IMEI', d.uuid],
-        ['ver', this.global.app_version],
-      ]);
-      // A status that is not text is no answer to judge, as for a body that is not JSON.
-      if (judge(reply, LOWER_SUCCESS) === 'unreadable') throw new UnreadableStatus('regenerateToken');
-    } catch (e) {
-      if (ended()) return;
-      console.error('Token renewal failed', errorName(e));
-      this.global.showAPIRequestError();
-      return;
-    }
-    if (ended() || !passes(reply, LOWER_SUCCESS)) return;
-    const record = detailsFromReply(reply, Date.now());
-    if (!record) return;
-    // One write, no removal first, so that no request finds the record missing.
-    await this.global.setStorage(this.global.k_disDetail, record);
-    if (ended()) {
-      // Logged out while the record was being sealed: the logout's removal may have landed first.
-      await this.storage.remove(this.global.k_disDetail).catch(() => undefined);
-      return;
-    }
-    await this.global.setStorage(this.global.k_IsLoggedIn, true);
-  }
-}
-
-/** No re-login key to renew with: nothing stored, or a record without one. */
-function noKey(key: unknown): boolean {
-  return key === undefined || key === null || key === '';
 }

@@ -4,7 +4,7 @@ import Utf8 from 'crypto-js/enc-utf8';
 import { LoadingOverlay } from '../platform/loading';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { GlobalProvider } from './global';
-import { UnparsableReply } from './reply-envelope';
+import { UnparsableReply } from '../requests/reply-envelope';
 
 let f: Fakes;
 let g: GlobalProvider;

@@ -1,41 +1,43 @@
 import { Injectable, inject } from '@angular/core';
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
-import Base64 from 'crypto-js/enc-base64';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
-import { LoadingOverlay, LoadingOverlays } from '../platform/loading';
 import { NetworkState } from '../platform/network';
 import { PinnedHttpClient } from '../platform/pinned-http';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage, StorageCode } from '../platform/storage';
-import { parseReply, ReplyEnvelope } from './reply-envelope';
+import { connected } from '../requests/connectivity';
+import { LoadingSlot, ShownLoading } from '../requests/loading-slot';
+import { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, showAlert, showConfirm, showToast } from '../requests/notices';
+import { PAGE_SIZES } from '../requests/page-sizes';
+import { parseReply, ReplyEnvelope } from '../requests/reply-envelope';
+import { APP_VERSION } from '../requests/request-roads';
+import { readStored, RECORD_KEY, SIGNED_IN_KEY, writeStored } from '../requests/stored';
+import { base64Text, encipherPassword } from './password-cipher';
 
-export const REQUEST_FAILED_TEXT = 'Unable to process your request please try again later';
-export const NO_INTERNET_TEXT = 'Your internet connection is disconnected. Please connect to internet and try again';
-const OFFLINE_TYPES = new Set(['unknown', 'none', 'undefined']);
+export { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../requests/notices';
+export type { ShownLoading } from '../requests/loading-slot';
 
-/** A loading overlay showLoading created: presented once it resolves. */
-export type ShownLoading = Promise<LoadingOverlay>;
-
-/** The app's one shared service: settings, pop-ups, the loading overlay, connectivity, storage, cipher. */
+/**
+ * The app's one shared service, a front over the small pieces that do the work: settings,
+ * pop-ups, the loading overlay, connectivity, storage, cipher.
+ */
 @Injectable({ providedIn: 'root' })
 export class GlobalProvider {
   private readonly settings = inject(APP_SETTINGS);
   private readonly dialogs = inject(Dialogs);
-  private readonly overlays = inject(LoadingOverlays);
+  private readonly slot = inject(LoadingSlot);
   private readonly network = inject(NetworkState);
   private readonly storage = inject(DeviceStorage);
   private readonly pinned = inject(PinnedHttpClient);
 
   readonly ApiUrl = this.settings.apiUrl;
-  readonly k_disDetail = 'distributorDetails';
-  readonly k_IsLoggedIn = 'IsLoggedIn';
-  readonly app_version = '100026';
+  readonly k_disDetail = RECORD_KEY;
+  readonly k_IsLoggedIn = SIGNED_IN_KEY;
+  readonly app_version = APP_VERSION;
   readonly k_IsSuperDistributor = 'IsSuperDistributor';
   readonly k_GeoCordinates = 'geoCordinates';
-  readonly PageSize = '25';
-  readonly RowsperPage = '25';
+  readonly PageSize = PAGE_SIZES.PageSize;
+  readonly RowsperPage = PAGE_SIZES.RowsperPage;
   readonly deviceInfo = inject(DeviceInfo);
 
   readonly NATIVE_WRITE_FAILED = StorageCode.NATIVE_WRITE_FAILED;
@@ -46,39 +48,33 @@ export class GlobalProvider {
   readonly WRONG_PARAMETER = StorageCode.WRONG_PARAMETER;
 
   /** The overlay showLoading created last, once it is presented. */
-  loading?: ShownLoading;
+  get loading(): ShownLoading | undefined {
+    return this.slot.loading;
+  }
 
   PopupToast(Message: string): void {
-    this.dialogs.toast(Message, 5000, 'bottom').catch(() => undefined);
+    showToast(this.dialogs, Message);
   }
 
   PopupAlert(Title: string, Body: string): void {
-    this.dialogs.alert(Title, Body, 'Ok').catch((e: unknown) => console.error('Error displaying dialog', errorName(e)));
+    showAlert(this.dialogs, Title, Body);
   }
 
   PopupConfirm(Title: string, Body: string): void {
-    this.dialogs
-      .confirm(Title, Body, ['Ok', 'Cancel'])
-      .catch((e: unknown) => console.error('Error displaying dialog', errorName(e)));
+    showConfirm(this.dialogs, Title, Body);
   }
 
   /** Shows an overlay and hands back its handle, which hideLoading takes to close that one alone. */
   showLoading(Message: string): ShownLoading {
-    const shown = this.overlays.create({ message: Message, durationMs: 90_000 }).then(async (o) => {
-      await o.present();
-      return o;
-    });
-    shown.catch(() => undefined);
-    this.loading = shown;
-    return shown;
+    return this.slot.show(Message);
   }
 
   /**
    * Closes the given overlay; without one, the overlay showLoading created last. A request hides
    * its own: the last one may be another request's.
    */
-  hideLoading(shown: ShownLoading | undefined = this.loading): void {
-    shown?.then((o) => o.dismiss()).catch(() => undefined);
+  hideLoading(shown?: ShownLoading): void {
+    this.slot.hide(shown);
   }
 
   showAPIRequestError(): void {
@@ -90,36 +86,25 @@ export class GlobalProvider {
   }
 
   IsInternetConnectionExists(): boolean {
-    const type = this.network.type;
-    return !(type !== undefined && OFFLINE_TYPES.has(String(type)));
+    return connected(this.network);
   }
 
   /** Finishes normally whether the write succeeded or not. */
-  async setStorage(key: string, value: unknown): Promise<void> {
-    try {
-      await this.storage.setItem(key, value);
-    } catch (e) {
-      console.error(`Storage write of ${key} failed`, (e as { code?: number })?.code);
-    }
+  setStorage(key: string, value: unknown): Promise<void> {
+    return writeStored(this.storage, key, value);
   }
 
   /** Finishes with the stored value, or with the store's failure object when the read fails. */
-  async getStorage(key: string): Promise<unknown> {
-    try {
-      return await this.storage.getItem(key);
-    } catch (failure) {
-      return failure;
-    }
+  getStorage(key: string): Promise<unknown> {
+    return readStored(this.storage, key);
   }
 
   CryptoGraphEncrypt(value: unknown): string {
-    const key = Utf8.parse(this.settings.cipherKey);
-    return AES.encrypt(Utf8.parse(String(value)), key, { iv: key }).toString();
+    return encipherPassword(value, this.settings.cipherKey);
   }
 
   GetEncryptedString(text: string): string | undefined {
-    if (text === '') return undefined;
-    return Base64.stringify(Utf8.parse(text));
+    return base64Text(text);
   }
 
   async apiPost(url: string, body: Record<string, string>, headers: Record<string, string>): Promise<ReplyEnvelope> {
@@ -139,11 +124,4 @@ export class GlobalProvider {
       throw e;
     }
   }
-}
-
-/** A failure's name and message only: never a value that could hold a token or a password. */
-export function errorName(e: unknown): string {
-  if (e instanceof Error) return `${e.name}: ${e.message}`;
-  const status = (e as { status?: unknown })?.status;
-  return typeof status === 'number' ? `HTTP ${status}` : 'unknown failure';
 }

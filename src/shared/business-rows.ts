@@ -1,31 +1,7 @@
+import type { BusinessListRow } from '../api/network';
 import { leadingWhole } from './amounts';
 
-/**
- * A reply row that describes one business under the signed-in one. Every such row spells its
- * keys so: the name on every row, the code on most, the mobile number on some.
- */
-export interface BusinessRow {
-  readonly Business: string;
-  readonly IdentificationCode?: string;
-  readonly Mobile?: string;
-}
-
-/** One business of the business list, handed on whole to its details, ledger and onboarding feed. */
-export interface BusinessListRow extends BusinessRow {
-  /** true active, false inactive; the numbers 1 and 0 are read the same way. */
-  readonly Status: unknown;
-  readonly IdentificationCode: string;
-  readonly FirstName: string;
-  readonly LastName: string;
-  readonly BusinessIdentity: string;
-  /** Absent or null when no business referred it. */
-  readonly referredbyName?: string | null;
-  readonly EmailId: string;
-  readonly Mobile: string;
-  readonly City: string;
-  readonly State: string;
-  readonly BusinessId: number;
-}
+export type { BusinessListRow, BusinessRow } from '../api/network';
 
 /** A business's status as a filter. */
 export const BusinessStatus = { Any: -1, Active: 1, Inactive: 0 } as const;

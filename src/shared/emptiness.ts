@@ -1,4 +1,2 @@
-/** Empty: missing, null, the empty text, the number 0 or false. Anything else, "0" and blanks included, has a value. */
-export function checkIsNullEmpty(value: unknown): boolean {
-  return value === undefined || value === null || value === '' || value === 0 || value === false;
-}
+// The screens' emptiness test, which the request path also applies to the stored token.
+export { checkIsNullEmpty } from '../requests/emptiness';

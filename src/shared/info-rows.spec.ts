@@ -3,8 +3,9 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DistributorInfoPage } from '../pages/distributor-info/distributor-info.page';
 import { SalesOfficerInfoPage } from '../pages/sales-officer-info/sales-officer-info.page';
-import { AuthenticateProvider } from '../providers/authenticate';
-import { GlobalProvider, NO_INTERNET_TEXT } from '../providers/global';
+import { NO_INTERNET_TEXT } from '../providers/global';
+import { LoadingSlot } from '../requests/loading-slot';
+import { TokenKeeper } from '../requests/token-keeper';
 import { ScreenContext } from '../platform/navigation';
 import { PinnedHttpError, PinnedReply } from '../platform/pinned-http';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
@@ -99,8 +100,8 @@ describe.each(SCREENS)('$title screen', (screen) => {
   });
 
   it('starts the token check before the overlay "Please wait...."; the empty card shows beneath it', async () => {
-    const token = vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken');
-    const overlay = vi.spyOn(TestBed.inject(GlobalProvider), 'showLoading');
+    const token = vi.spyOn(TestBed.inject(TokenKeeper), 'checkToken');
+    const overlay = vi.spyOn(TestBed.inject(LoadingSlot), 'show');
     let answer!: (r: PinnedReply) => void;
     f.pinned.answer = () => new Promise((resolve) => (answer = resolve));
     await load();

@@ -1,11 +1,13 @@
 import { WritableSignal } from '@angular/core';
 import { FormControl, Validators } from '@angular/forms';
-import { AddlimitProvider, RetailerPickRow } from '../providers/addlimit';
-import { StoredDetails } from '../providers/distributor-details';
+import { Delivered, ReplyOf } from '../api/endpoint';
+import { CurrentBalanceRow, GetCurrentBalance, GetRetailerList, RetailerPickRow, TransferFund } from '../api/limits';
+import { AddlimitProvider } from '../providers/addlimit';
+import { StoredDetails } from '../requests/distributor-details';
 import { GlobalProvider } from '../providers/global';
-import { LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope, statusWord } from '../providers/reply-envelope';
+import { statusWord } from '../requests/reply-envelope';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from './amounts';
-import { ApiRequest, RequestOutcome } from './api-request';
+import { ApiRequest, RequestOutcome } from '../requests/api-request';
 import { ValidationMessage } from './form-messages';
 
 export const PENDING_ERROR_TEXT = 'Credit/Pending amount should be less than or equal to limit amount';
@@ -74,11 +76,10 @@ export interface LimitTransferDeps {
  * message, and on success calls `done` after the alert has been asked for.
  */
 export function sendLimitTransfer(deps: LimitTransferDeps, to: RetailerPickRow, value: LimitAmounts, done: () => void): Promise<RequestOutcome> {
-  const msg = (reply: ReplyEnvelope) => String(reply.msg ?? '');
+  const msg = (reply: Delivered<ReplyOf<typeof TransferFund>>) => String(reply.msg ?? '');
   return deps.api.run({
-    endpoint: 'TransferFund',
+    endpoint: TransferFund,
     sender: deps.sender,
-    test: LOWER_SUCCESS,
     via: (record) =>
       deps.addlimit.addLimitToAccount(
         {
@@ -98,9 +99,9 @@ export function sendLimitTransfer(deps: LimitTransferDeps, to: RetailerPickRow, 
 }
 
 /** The balance of the first row of the first result set; 0 when that set has no rows. */
-function currentBalanceOf(reply: ReplyEnvelope): unknown {
+function currentBalanceOf(reply: Delivered<ReplyOf<typeof GetCurrentBalance>>): unknown {
   const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-  const row = Array.isArray(first) ? (first[0] as Record<string, unknown> | undefined) : undefined;
+  const row: CurrentBalanceRow | undefined = Array.isArray(first) ? first[0] : undefined;
   return row?.['CurrentBalance'] ?? 0;
 }
 
@@ -110,8 +111,7 @@ function currentBalanceOf(reply: ReplyEnvelope): unknown {
  */
 export function loadCurrentBalance(api: ApiRequest, keep: (balance: unknown) => void, then?: () => void): Promise<RequestOutcome> {
   return api.run({
-    endpoint: 'GetCurrentBalance',
-    test: LOWER_TRUE,
+    endpoint: GetCurrentBalance,
     onSuccess: (reply) => {
       then?.();
       keep(currentBalanceOf(reply));
@@ -126,10 +126,9 @@ export function loadCurrentBalance(api: ApiRequest, keep: (balance: unknown) => 
 /** Reads the businesses under the signed-in one; keeps only a list from a "success". */
 export function loadRetailerList(api: ApiRequest, keep: (rows: RetailerPickRow[]) => void): Promise<RequestOutcome> {
   return api.run({
-    endpoint: 'GetRetailerList',
-    test: LOWER_SUCCESS,
+    endpoint: GetRetailerList,
     onSuccess: (reply) => {
-      if (Array.isArray(reply.data)) keep(reply.data as RetailerPickRow[]);
+      if (Array.isArray(reply.data)) keep(reply.data);
     },
   });
 }

@@ -1,4 +1,4 @@
-import { PagerEntry } from '../providers/reply-envelope';
+import { PagerEntry } from '../requests/reply-envelope';
 import { FIRST_PAGE, pagedBody, PagedRows, pagerOf, showsPageLinks } from './paging';
 
 const pager = (n: number, active = 1): PagerEntry[] =>

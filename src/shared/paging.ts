@@ -1,7 +1,8 @@
 import { computed, signal, WritableSignal } from '@angular/core';
-import { PagerEntry, ReplyEnvelope } from '../providers/reply-envelope';
+import { PAGE_SIZES } from '../requests/page-sizes';
+import { PagerEntry, ReplyEnvelope } from '../requests/reply-envelope';
 
-export type { PagerEntry } from '../providers/reply-envelope';
+export type { PagerEntry } from '../requests/reply-envelope';
 
 /** The page a list's first request and every search ask for. */
 export const FIRST_PAGE = 1;
@@ -13,8 +14,8 @@ export const ACTIVE_PAGE_CLASS = 'paginate_active';
 
 /** A reply's page links; a reply without a pager list has none. */
 export function pagerOf(reply: Pick<ReplyEnvelope, 'pager'> | null | undefined): PagerEntry[] {
-  const pager: unknown = reply?.pager;
-  return Array.isArray(pager) ? (pager as PagerEntry[]) : [];
+  const pager = reply?.pager;
+  return Array.isArray(pager) ? pager : [];
 }
 
 /** Page links show only under at least one row and when there is more than one page. */
@@ -26,7 +27,7 @@ export function showsPageLinks(rows: readonly unknown[] | null | undefined, page
 export function pagedBody<T extends object>(
   criteria: T,
   page: PageNo,
-  sizes: { readonly PageSize: string; readonly RowsperPage: string },
+  sizes: { readonly PageSize: string; readonly RowsperPage: string } = PAGE_SIZES,
 ): T & { PageNo: PageNo; PageSize: string; RowsperPage: string } {
   return { ...criteria, PageNo: page, PageSize: sizes.PageSize, RowsperPage: sizes.RowsperPage };
 }
@@ -42,8 +43,8 @@ export class PagedRows<Row> {
   readonly showLinks = computed(() => showsPageLinks(this.rows(), this.pager()));
 
   /** A reply whose data is not a list fills no rows: it shows as an empty list. */
-  fill(reply: Pick<ReplyEnvelope, 'data' | 'pager'>): void {
-    this.rows.set(Array.isArray(reply.data) ? (reply.data as Row[]) : []);
+  fill(reply: { readonly data?: Row[] | null; readonly pager?: PagerEntry[] }): void {
+    this.rows.set(Array.isArray(reply.data) ? reply.data : []);
     this.pager.set(pagerOf(reply));
   }
 }

@@ -1,5 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
+import { endpoint, Envelope, LOWER_SUCCESS, returns } from '../api/endpoint';
+import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
@@ -9,6 +11,14 @@ import { PeriodCriteria } from './report-period';
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
 const TODAY = '2027-3-05';
+const SOME_REPORT = endpoint({
+  name: 'GetSomeReport',
+  road: 'plain',
+  token: true,
+  headers: HeaderSets.withToken,
+  body: { FromDate: 'string', ToDate: 'string' },
+  test: LOWER_SUCCESS,
+}, returns<Envelope<{ Business: string }[]>>);
 
 let f: Fakes;
 let http: HttpTestingController;
@@ -24,7 +34,7 @@ beforeEach(() => {
   handedBack = undefined;
   vi.spyOn(TestBed.inject(Navigation), 'openModal').mockImplementation(async () => handedBack as never);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  report = TestBed.runInInjectionContext(() => new PeriodReport<{ Business: string }>('GetSomeReport', SEARCH));
+  report = TestBed.runInInjectionContext(() => new PeriodReport(SOME_REPORT, SEARCH));
 });
 
 afterEach(() => {

@@ -1,13 +1,13 @@
 import { inject, signal } from '@angular/core';
 import { ScreenLink } from '../platform/navigation';
-import { LOWER_SUCCESS } from '../providers/reply-envelope';
-import { ApiRequest, RequestOutcome } from './api-request';
+import { Endpoint, Envelope } from '../api/endpoint';
+import { ApiRequest, RequestOutcome } from '../requests/api-request';
 import { PeriodCriteria, PeriodState, ReportPeriod, todayOnly } from './report-period';
 import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
 
 /**
  * A report of one unpaged list over a period, with a search by period: the body is the period
- * alone, a lower-cased "success" fills the rows, and the stored criteria go when it is left.
+ * alone, a reply that passes fills the rows, and the stored criteria go when it is left.
  * Create it in an injection context (a screen's field).
  */
 export class PeriodReport<Row> {
@@ -21,7 +21,7 @@ export class PeriodReport<Row> {
   readonly showToDate;
 
   constructor(
-    private readonly endpoint: string,
+    private readonly endpoint: Endpoint<{ readonly FromDate: 'string'; readonly ToDate: 'string' }, Envelope<Row[]>>,
     searchScreen: ScreenLink<object, PeriodCriteria>,
     defaults: ReportPeriod = todayOnly(),
   ) {
@@ -44,10 +44,9 @@ export class PeriodReport<Row> {
   load(): Promise<RequestOutcome> {
     return this.api.run({
       endpoint: this.endpoint,
-      test: LOWER_SUCCESS,
       body: () => ({ ...this.period.fix(this.srcParam()) }),
       // A reply whose data is not a list shows as an empty list.
-      onSuccess: (reply) => this.rows.set(Array.isArray(reply.data) ? (reply.data as Row[]) : []),
+      onSuccess: (reply) => this.rows.set(Array.isArray(reply.data) ? reply.data : []),
     });
   }
 

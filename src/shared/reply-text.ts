@@ -1,4 +1,4 @@
-import { ReplyEnvelope } from '../providers/reply-envelope';
+import { ReplyEnvelope } from '../requests/reply-envelope';
 
 /** Replies that carry the user's text in `data`, on success and refusal alike. */
 export function replyText(reply: ReplyEnvelope): string {

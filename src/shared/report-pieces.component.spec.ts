@@ -1,7 +1,7 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/standalone';
-import { PagerEntry } from '../providers/reply-envelope';
+import { PagerEntry } from '../requests/reply-envelope';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from './report-pieces.component';
 
 @Component({

@@ -6,7 +6,7 @@ import { AnyScreenLink, Navigation, SCREEN_TABLE, ScreenContext, ScreenNav } fro
 import { NetworkState } from '../platform/network';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
-import { LOADING_TEXT } from './api-request';
+import { LOADING_TEXT } from '../requests/loading-slot';
 import { LinkedScreenName, PlannedScreen, screenLink } from './screen-names';
 
 /** A menu entry: its label and the screen, by link name, made root when it is chosen; a planned screen opens nothing. */

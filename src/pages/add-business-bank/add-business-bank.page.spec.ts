@@ -1,11 +1,11 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthenticateProvider } from '../../providers/authenticate';
+import { TokenKeeper } from '../../requests/token-keeper';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { PinnedCall, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { PinnedHttpError, PinnedReply } from '../../platform/pinned-http';
-import { LOADING_TEXT } from '../../shared/api-request';
+import { LOADING_TEXT } from '../../requests/api-request';
 import { ADD_BANK_NOTE, AddBusinessBankForm, AddBusinessBankPage } from './add-business-bank.page';
 
 const json = (body: unknown): PinnedReply => ({ status: 200, data: JSON.stringify(body) });
@@ -74,7 +74,7 @@ async function submit(): Promise<void> {
 }
 
 describe('AddBusinessBankPage bank names', () => {
-  beforeEach(() => vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken').mockResolvedValue(false));
+  beforeEach(() => vi.spyOn(TestBed.inject(TokenKeeper), 'checkToken').mockResolvedValue(false));
 
   it('asks for them on opening, on the pinned road, with an empty body, without connectivity test, token check or overlay', async () => {
     f.network.current = 'none';
@@ -88,7 +88,7 @@ describe('AddBusinessBankPage bank names', () => {
         timeoutMs: 5000,
       },
     ]);
-    expect(TestBed.inject(AuthenticateProvider).checkToken).not.toHaveBeenCalled();
+    expect(TestBed.inject(TokenKeeper).checkToken).not.toHaveBeenCalled();
     expect(f.dialogs.toasts).toEqual([]);
     expect(f.overlays.created).toEqual([]);
   });

@@ -5,9 +5,9 @@ import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { BUSINESS_BANK_DETAILS } from '../business-bank-details/business-bank-details.link';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
+import { AddBank, BankName, GetBankList } from '../../api/banks';
 import { ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
@@ -25,9 +25,7 @@ export const ADD_BANK_NOTE =
 /** The value of each select's first option, which names no choice. */
 export const FIRST_OPTION = -1;
 
-export interface BankName {
-  readonly BankName: string;
-}
+export type { BankName } from '../../api/banks';
 
 /** A select's value: the first option's -1, a choice, or nothing once the form is reset. */
 type Choice = string | number | null;
@@ -108,16 +106,14 @@ export class AddBusinessBankPage {
   /** The bank names, asked for as the screen opens: no connectivity test, no token check, no overlay. */
   async bindBankName(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBankList',
-      road: 'pinned',
+      endpoint: GetBankList,
       testConnectivity: false,
       tokenCheck: false,
       needsToken: true,
       overlay: null,
-      test: LOWER_TRUE,
       onSuccess: (reply) => {
         if (!Array.isArray(reply.data)) throw new Error('bank names are not a list');
-        this.BankList.set(reply.data as BankName[]);
+        this.BankList.set(reply.data);
       },
     });
   }
@@ -137,12 +133,10 @@ export class AddBusinessBankPage {
     }
     this.description_html.set('');
     await this.api.run({
-      endpoint: 'addBank',
-      road: 'pinned',
+      endpoint: AddBank,
       sender: this,
       testConnectivity: false,
       needsToken: true,
-      test: LOWER_SUCCESS,
       body: (record) => ({
         Bank: value.ddlBank,
         IFSCCode: value.txtIFSC,

@@ -4,14 +4,15 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonItem } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
-import { StoredDetails } from '../../providers/distributor-details';
+import { StoredDetails } from '../../requests/distributor-details';
 import { errorName, GlobalProvider } from '../../providers/global';
-import { EXACT_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { Delivered, ReplyOf, SentBody } from '../../api/endpoint';
+import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../api/onboarding';
 import { Geocoder, GeocoderResult } from '../../platform/geocoder';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DevicePosition } from '../../platform/position';
 import { DeviceStorage } from '../../platform/storage';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
@@ -152,13 +153,12 @@ export class AddDistributorPage implements ScreenHooks {
     if (identity === undefined) return;
     const control = type === IdentifierType.Mobile ? this.addDistributor.controls.txtMobile : this.addDistributor.controls.txtEmail;
     await this.api.run({
-      endpoint: 'checkmobilenoandemailexist',
-      road: 'pinned',
+      endpoint: CheckMobileNoAndEmailExist,
       overlay: null,
       silentFailure: true,
       body: () => ({ BusinessIdentityID: String(identity), Identifier: value, Type: String(type) }),
-      test: EXACT_SUCCESS,
-      onSuccess: (reply) => {
+      // The number 1 is read as true too.
+      onSuccess: (reply: { readonly data?: unknown }) => {
         // A reply about a value the field no longer holds says nothing about the field.
         if ((reply.data === true || reply.data === 1) && control.value === value) {
           control.setErrors({ ...control.errors, incorrect: true });
@@ -171,12 +171,10 @@ export class AddDistributorPage implements ScreenHooks {
   async addBusiness(value: AddDistributorForm): Promise<void> {
     if (this.addDistributor.invalid) return;
     await this.api.run({
-      endpoint: 'addbusiness',
-      road: 'pinned',
+      endpoint: AddBusiness,
       overlay: REGISTERING_TEXT,
       sender: this,
       body: (record) => this.registration(record, value),
-      test: EXACT_SUCCESS,
       onSuccess: () => {
         this.global.PopupAlert('', REGISTERED_TEXT);
         this.addDistributor.reset();
@@ -187,7 +185,7 @@ export class AddDistributorPage implements ScreenHooks {
   }
 
   /** The registration body: empty values go as their defaults, nothing is trimmed. */
-  private registration(record: StoredDetails, value: AddDistributorForm): Record<string, string> {
+  private registration(record: StoredDetails, value: AddDistributorForm): SentBody<typeof AddBusiness> {
     const pieces = addressPieces(checkIsNullEmpty(this.geoAddress) ? [] : this.geoAddressArray);
     return {
       BusinessIdentityID: textOr(record.BusinessIdentityId, ''),
@@ -207,7 +205,7 @@ export class AddDistributorPage implements ScreenHooks {
     };
   }
 
-  private showRefusal(reply: ReplyEnvelope): void {
+  private showRefusal(reply: Delivered<ReplyOf<typeof AddBusiness>>): void {
     const message = reply.data;
     if ((typeof message === 'string' || typeof message === 'number') && !checkIsNullEmpty(message)) {
       this.global.PopupAlert('', String(message));
@@ -255,14 +253,12 @@ export class AddDistributorPage implements ScreenHooks {
     if (checkIsNullEmpty(this.pincode)) return;
     const pincode = this.pincode;
     await this.api.run({
-      endpoint: 'getcitystate',
-      road: 'pinned',
+      endpoint: GetCityState,
       overlay: null,
       silentFailure: true,
       body: () => ({ PCode: pincode }),
-      test: EXACT_SUCCESS,
       onSuccess: (reply) => {
-        const data = reply.data as { CityID?: unknown; StateID?: unknown } | null | undefined;
+        const data = reply.data;
         this.cityId = textOr(data?.CityID, '0');
         this.stateId = textOr(data?.StateID, '0');
       },

@@ -2,9 +2,9 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { OnlineLimitRequestViaUPI } from '../../api/topup';
 import { injectParams, ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { CheckLineComponent } from '../../shared/check-line.component';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
@@ -56,9 +56,8 @@ export class AddFundLimitViaUpiPage {
     this.err_vpa.set(vpaOk ? undefined : UPI_MESSAGES.vpa);
     if (!amountOk || !vpaOk || this.addLimit.invalid) return;
     await this.api.run({
-      endpoint: 'OnlineLimitRequestViaUPI',
+      endpoint: OnlineLimitRequestViaUPI,
       body: () => ({ PayerVPA: value.yourvpa.trim(), LimitAmount: amount }),
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => {
         this.global.PopupAlert('', replyText(reply));
         this.addLimit.reset();

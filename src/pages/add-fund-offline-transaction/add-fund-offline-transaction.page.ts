@@ -14,11 +14,11 @@ import {
 import { addIcons } from 'ionicons';
 import { camera, folder, trash } from 'ionicons/icons';
 import { errorName, GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { OfflineLimitRequest } from '../../api/topup';
 import { DevicePictures } from '../../platform/camera';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { APP_SETTINGS, CollectionAccount } from '../../platform/settings';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { DateFields } from '../../shared/date-field';
 import { CheckLineComponent } from '../../shared/check-line.component';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
@@ -201,7 +201,7 @@ export class AddFundOfflineTransactionPage {
     if (!this.checks(value) || this.addLimit.invalid) return;
     const account = String(value.bank);
     await this.api.run({
-      endpoint: 'OfflineLimitRequest',
+      endpoint: OfflineLimitRequest,
       body: () => ({
         CorvantaBankAccountName: account.trim(),
         CorvantaBankAccountID: account.split('|')[0].trim(),
@@ -217,7 +217,6 @@ export class AddFundOfflineTransactionPage {
         IsSBILimit: 0,
         DateOfRequest: apiDate(new Date()),
       }),
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => {
         this.global.PopupAlert('', replyText(reply));
         this.addLimit.reset();

@@ -3,7 +3,7 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem, IonTextarea } from '@ionic/angular/standalone';
 import { SALES_EXECUTIVE_SEARCH } from '../sales-executive-search/sales-executive-search.link';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { RupeesPipe } from '../../shared/format';

@@ -1,9 +1,9 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { AccountLine, VirtualAccountDetails, VirtualAccountsDetails } from '../../api/topup';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { checkIsNullEmpty } from '../../shared/emptiness';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
@@ -12,26 +12,17 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { WordCapitalsPipe } from '../../shared/stamp-and-markup';
 import { ALLOWED_LIMIT_FROM_ACCOUNT } from './allowed-limit-from-account.link';
 
-export interface AccountLine {
-  readonly account_number?: string;
-  readonly ifsc?: string;
-}
-
-/** One virtual account as "virtualaccountsdetails" describes it. */
-export interface VirtualAccountDetails {
-  readonly name?: string;
-  readonly receivers?: readonly AccountLine[];
-  readonly allowed_payers?: readonly { readonly bank_account?: AccountLine }[];
-  readonly status?: string;
-  readonly description?: string;
-  readonly notes?: { readonly IdentificationCode?: string; readonly Business_Identity?: string };
-}
-
 export const NO_DETAILS_TEXT = 'No Details Found !!';
 
+/** The details, or an empty value ("none found"); anything else is no answer to show. */
+function detailsOrNone(data: unknown): data is VirtualAccountDetails | '' | 0 | false | null | undefined {
+  return data === null || data === undefined || checkIsNullEmpty(data) || (typeof data === 'object' && !Array.isArray(data));
+}
+
 /** A list the details may lack, or send as something else: no lines then. */
-function lines<T>(value: unknown): readonly T[] {
-  return Array.isArray(value) ? (value.filter((v) => v !== null && typeof v === 'object') as T[]) : [];
+function lines<T extends object>(value: readonly T[] | undefined): readonly T[] {
+  const list: unknown = value;
+  return Array.isArray(list) ? list.filter((v): v is T => v !== null && typeof v === 'object') : [];
 }
 
 @Component({
@@ -58,25 +49,23 @@ export class AllowedLimitFromAccountPage implements ScreenHooks {
 
   async virtualAccountsDetails(accountId: unknown): Promise<void> {
     await this.api.run({
-      endpoint: 'virtualaccountsdetails',
+      endpoint: VirtualAccountsDetails,
       body: () => ({ VirtualAccountID: accountId }),
-      test: LOWER_SUCCESS,
-      onSuccess: (reply) => {
+      onSuccess: (reply: { readonly data?: unknown }) => {
         const data = reply.data;
-        const usable = data === null || data === undefined || checkIsNullEmpty(data) || (typeof data === 'object' && !Array.isArray(data));
-        if (!usable) throw new TypeError('account details are not an object');
-        this.limitdata.set(data as VirtualAccountDetails | '' | 0 | false | null);
+        if (!detailsOrNone(data)) throw new TypeError('account details are not an object');
+        this.limitdata.set(data);
       },
       onRefused: (reply) => this.global.PopupAlert('', replyText(reply)),
     });
   }
 
   protected receivers(d: VirtualAccountDetails): readonly AccountLine[] {
-    return lines<AccountLine>(d.receivers);
+    return lines(d.receivers);
   }
 
   protected payers(d: VirtualAccountDetails): readonly AccountLine[] {
-    return lines<{ bank_account?: AccountLine }>(d.allowed_payers).map((p) => p.bank_account ?? {});
+    return lines(d.allowed_payers).map((p) => p.bank_account ?? {});
   }
 
   protected isDetails(d: unknown): d is VirtualAccountDetails {

@@ -2,6 +2,7 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-activity-search.link';
+import { GetBusinessActivity } from '../../api/reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { CountPipe, ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
@@ -10,17 +11,7 @@ import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-/** One business's activity in the period. */
-export interface BusinessActivityRow {
-  readonly Business: string;
-  readonly IdentificationCode: string;
-  readonly LastLoginDate: string;
-  /** The number of its transactions, not an identifier. */
-  readonly TransactionID: number;
-  readonly Amount: number;
-  /** Days it has been inactive. */
-  readonly Days: number;
-}
+export type { BusinessActivityRow } from '../../api/reports';
 
 @Component({
   selector: 'cv-business-activity',
@@ -31,7 +22,7 @@ export interface BusinessActivityRow {
 export class BusinessActivityPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport<BusinessActivityRow>('GetBusinessActivity', BUSINESS_ACTIVITY_SEARCH);
+  private readonly report = new PeriodReport(GetBusinessActivity, BUSINESS_ACTIVITY_SEARCH);
 
   readonly isSuperDistributor = superDistributorFlag();
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);

@@ -1,7 +1,8 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { AuthenticateProvider } from '../../providers/authenticate';
-import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
+import { LoadingSlot } from '../../requests/loading-slot';
+import { TokenKeeper } from '../../requests/token-keeper';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { PinnedHttpError, PinnedReply } from '../../platform/pinned-http';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
@@ -76,8 +77,8 @@ describe('BusinessBankDetailsPage request', () => {
   });
 
   it('starts the token check, then shows "Please wait...." until the reply, over the empty card', async () => {
-    const check = vi.spyOn(TestBed.inject(AuthenticateProvider), 'checkToken');
-    const show = vi.spyOn(TestBed.inject(GlobalProvider), 'showLoading');
+    const check = vi.spyOn(TestBed.inject(TokenKeeper), 'checkToken');
+    const show = vi.spyOn(TestBed.inject(LoadingSlot), 'show');
     let answer!: (r: PinnedReply) => void;
     f.pinned.answer = () => new Promise((resolve) => (answer = resolve));
     const done = page.getBusinessBankList();

@@ -3,9 +3,10 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ADD_BUSINESS_BANK } from '../add-business-bank/add-business-bank.link';
-import { EXACT_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { BusinessBankAccount, GetBusinessBankList } from '../../api/banks';
+import { Delivered, ReplyOf } from '../../api/endpoint';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -18,16 +19,7 @@ export const NO_BANK_ACCOUNTS_TEXT = 'No records Found !!';
 /** Approved accounts a business may hold; at this many the add button goes. */
 export const MAX_APPROVED_ACCOUNTS = 3;
 
-/** One registered account, fields as the service names them. */
-export interface BusinessBankAccount {
-  readonly Bank: string;
-  readonly IFSCCode: string;
-  readonly AccountNumber: string;
-  readonly AccountHolderName: string;
-  readonly AccountType: string;
-  readonly Status: number;
-  readonly CreatedOn: string | number;
-}
+export type { BusinessBankAccount } from '../../api/banks';
 
 /** `Status` labels; the colour class is "status" and the code, whatever the code. */
 export const BANK_ACCOUNT_STATUS: ReadonlyMap<unknown, string> = new Map([
@@ -58,21 +50,18 @@ export class BusinessBankDetailsPage implements ScreenHooks {
 
   async getBusinessBankList(): Promise<void> {
     // The reply's status is never read: rows are shown whatever it says.
-    const keep = (reply: ReplyEnvelope): void => {
+    const keep = (reply: Delivered<ReplyOf<typeof GetBusinessBankList>>): void => {
       if (reply.data === undefined || reply.data === null) throw new Error('reply without data');
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (!Array.isArray(first) || first.length === 0) return;
-      const rows = first as BusinessBankAccount[];
+      const rows = first;
       if (rows.filter((r) => r.Status === APPROVED).length >= MAX_APPROVED_ACCOUNTS) this.showAddBank.set(false);
       this.banklist.set(rows);
     };
     await this.api.run({
-      endpoint: 'GetBusinessBankList',
-      road: 'pinned',
+      endpoint: GetBusinessBankList,
       overlay: BANK_LIST_OVERLAY_TEXT,
       needsToken: true,
-      // Judged exactly, so that a reply without a status word is still read for its rows.
-      test: EXACT_SUCCESS,
       body: (record) => ({ BusinessID: record.BusinessId }),
       onSuccess: keep,
       onRefused: keep,

@@ -3,27 +3,15 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { call, location, mail } from 'ionicons/icons';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { BusinessProfile, GetBusinessDetails } from '../../api/network';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
-import { BusinessRow } from '../../shared/business-rows';
+import { ApiRequest } from '../../requests/api-request';
 import { ListDatePipe } from '../../shared/format';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_DETAILS } from './business-details.link';
 
 addIcons({ call, location, mail });
-
-/** A business's profile, the first row of the details reply. */
-export interface BusinessProfile extends BusinessRow {
-  readonly ContactPerson: string;
-  readonly CreatedOn: string;
-  readonly EmailID: string;
-  readonly Address1: string;
-  readonly Address2: string;
-  readonly ActiveServies?: string | null;
-  readonly InActiveServices?: string | null;
-}
 
 /** The profile of one business of the list, asked for by its code. */
 @Component({
@@ -84,12 +72,11 @@ export class BusinessDetailsPage implements ScreenHooks {
 
   async getBusinessDetails(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessDetails',
-      test: LOWER_SUCCESS,
+      endpoint: GetBusinessDetails,
       body: () => ({ IdentificationCode: this.param.IdentificationCode }),
       onSuccess: (reply) => {
-        const first: unknown = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (first && typeof first === 'object') this.bsDetail.set(first as BusinessProfile);
+        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
+        if (first && typeof first === 'object') this.bsDetail.set(first);
       },
     });
   }

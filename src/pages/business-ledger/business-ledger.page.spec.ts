@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, NavData, ScreenContext } from '../../platform/navigation';
-import { PagerEntry } from '../../providers/reply-envelope';
+import { PagerEntry } from '../../requests/reply-envelope';
 import { BusinessListRow, BusinessPopoverResult } from '../../shared/business-rows';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { reply } from '../../testing/requests';

@@ -1,9 +1,9 @@
 import { Component, inject } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
-import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
+import { GetBusinessLedger, LedgerEntry } from '../../api/ledger';
+import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BusinessPopoverResult } from '../../shared/business-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
@@ -15,21 +15,7 @@ import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BUSINESS_LEDGER } from './business-ledger.link';
 
-/** One entry of the ledger, shown as the service gives it. */
-export interface LedgerEntry {
-  readonly TransactionId: string;
-  readonly TxnRefId: string;
-  readonly Product: string;
-  readonly TxnCategory: string;
-  readonly TxnDate: string;
-  readonly TxnFees: number;
-  /** "Cr" credit, "Dr" debit. */
-  readonly TxnType: string;
-  readonly OpeningBalance: number;
-  readonly Amount: number;
-  readonly ClosingBalance: number;
-  readonly Remarks: string;
-}
+export type { LedgerEntry } from '../../api/ledger';
 
 /** The class that colours a TxnType: only the exact codes are coloured. */
 export function txnTypeClass(type: unknown): 'cv-cr' | 'cv-dr' | null {
@@ -56,7 +42,6 @@ export function ledgerBody(
   period: ReportPeriod,
   srcByLedger: BusinessPopoverResult | undefined,
   page: PageNo,
-  sizes: { readonly PageSize: string; readonly RowsperPage: string },
 ) {
   return pagedBody(
     {
@@ -72,7 +57,6 @@ export function ledgerBody(
       Comments: textCriterion(criteria, 'Comments'),
     },
     page,
-    sizes,
   );
 }
 
@@ -96,7 +80,6 @@ export function ledgerBody(
   ],
 })
 export class BusinessLedgerPage implements ScreenHooks {
-  private readonly global = inject(GlobalProvider);
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
@@ -128,9 +111,8 @@ export class BusinessLedgerPage implements ScreenHooks {
 
   async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessLedger',
-      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page, this.global),
-      test: LOWER_SUCCESS,
+      endpoint: GetBusinessLedger,
+      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page),
       onSuccess: (reply) => this.list.fill(reply),
       onRefused: (reply) => {
         // "fail" is the service's empty answer; the pager stays, but no links show under no rows.

@@ -6,10 +6,9 @@ import { BUSINESS_DETAILS } from '../business-details/business-details.link';
 import { BUSINESS_LEDGER } from '../business-ledger/business-ledger.link';
 import { BUSINESS_SEARCH } from '../business-search/business-search.link';
 import { VIEW_ONBOARD_ACTIVITY_FEED } from '../view-onboard-activity-feed/view-onboard-activity-feed.link';
-import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { GetBusinessList } from '../../api/network';
 import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import {
   BusinessListCriteria,
   BusinessListRow,
@@ -60,7 +59,6 @@ export class BusinessListPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly global = inject(GlobalProvider);
   private readonly navigation = inject(Navigation);
   private readonly period = new PeriodState(todayOnly());
   private readonly paged = new PagedRows<BusinessListRow>();
@@ -94,9 +92,8 @@ export class BusinessListPage implements ScreenHooks {
 
   async getBusinessList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessList',
-      test: LOWER_SUCCESS,
-      body: () => pagedBody(businessListCriteria(this.srcParam(), this.period.fix(this.srcParam())), page, this.global),
+      endpoint: GetBusinessList,
+      body: () => pagedBody(businessListCriteria(this.srcParam(), this.period.fix(this.srcParam())), page),
       onSuccess: (reply) => this.paged.fill(reply),
     });
   }

@@ -2,20 +2,13 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
-import { ApiRequest } from '../../shared/api-request';
+import { GetServicewiseProductList, ServiceProductRow } from '../../api/reports';
+import { ApiRequest } from '../../requests/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_USAGE_PRODUCT_REPORT, type ServiceDrillDown } from './business-usage-product-report.link';
-
-/** One product behind a service's amount. */
-export interface ServiceProductRow {
-  readonly Product: string;
-  readonly TXNCount: number | string;
-  readonly Amount: number;
-}
 
 @Component({
   selector: 'cv-business-usage-product-report',
@@ -39,8 +32,7 @@ export class BusinessUsageProductReportPage implements ScreenHooks {
 
   async getBusinessUsageProductList(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetServicewiseProductList',
-      test: LOWER_SUCCESS,
+      endpoint: GetServicewiseProductList,
       body: () => ({
         BusinessID: this.item?.BusinessID,
         ServiceID: this.item?.ServiceNo,
@@ -50,7 +42,7 @@ export class BusinessUsageProductReportPage implements ScreenHooks {
       onSuccess: (reply) => {
         // A reply without a first result set leaves nothing to show.
         const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
-        if (Array.isArray(first)) this.productList.set(first as ServiceProductRow[]);
+        if (Array.isArray(first)) this.productList.set(first);
       },
     });
   }

@@ -5,6 +5,7 @@ import { addIcons } from 'ionicons';
 import { call } from 'ionicons/icons';
 import { BUSINESS_USAGE_PRODUCT_REPORT } from '../business-usage-product-report/business-usage-product-report.link';
 import { BUSINESS_USAGE_REPORT_SEARCH } from '../business-usage-report-search/business-usage-report-search.link';
+import { BusinessUsageRow, GetBusinessUsageReport } from '../../api/reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
 import { PeriodReport } from '../../shared/period-report';
@@ -27,14 +28,7 @@ export const SERVICE_NOS = [
 
 export type ServiceField = (typeof SERVICE_NOS)[number]['field'];
 
-/** One business's amounts per service over the period. */
-export type BusinessUsageRow = {
-  readonly Business?: string | null;
-  readonly IdentificationCode: string;
-  readonly Mobile: string;
-  readonly BusinessID: unknown;
-  readonly Total: number;
-} & { readonly [F in ServiceField]: number };
+export type { BusinessUsageRow } from '../../api/reports';
 
 /**
  * The rows that get a card: none unless the reply holds two rows or more (every row counted),
@@ -74,7 +68,7 @@ export function hasAmount(value: unknown): boolean {
 export class BusinessUsageReportPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport<BusinessUsageRow>('GetBusinessUsageReport', BUSINESS_USAGE_REPORT_SEARCH);
+  private readonly report = new PeriodReport(GetBusinessUsageReport, BUSINESS_USAGE_REPORT_SEARCH);
   protected readonly services = SERVICE_NOS;
   protected readonly hasAmount = hasAmount;
 

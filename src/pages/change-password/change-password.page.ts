@@ -3,16 +3,17 @@ import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angula
 import { IonButton, IonCard, IonCardContent, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { CompareDirective } from '../../directives/compare/compare.directive';
 import { GlobalProvider } from '../../providers/global';
-import { ReplyEnvelope, statusWord, SuccessTest } from '../../providers/reply-envelope';
+import { ChangePassword } from '../../api/auth';
+import { Delivered, ReplyOf } from '../../api/endpoint';
+import { statusWord } from '../../requests/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
 export const CHANGE_PASSWORD_OTHER_TEXT = 'Unable to complete your request please try again later.';
-const CHANGE_PASSWORD_SUCCESS: SuccessTest = { word: 'success', lower: true, field: 'Status' };
 
 export interface ChangePasswordForm {
   currPassword: string;
@@ -54,10 +55,9 @@ export class ChangePasswordPage {
   async updatePassword(value: ChangePasswordForm): Promise<void> {
     if (value.newPassword.trim() !== value.confNewPassword.trim()) return;
     await this.api.run({
-      endpoint: 'ChangePassword',
+      endpoint: ChangePassword,
       sender: this,
       body: () => ({ OldPassword: value.currPassword, NewPassword: value.newPassword }),
-      test: CHANGE_PASSWORD_SUCCESS,
       onSuccess: (reply) => {
         this.updPassword.reset();
         this.global.PopupAlert('', messageOf(reply));
@@ -78,6 +78,6 @@ export class ChangePasswordPage {
   }
 }
 
-function messageOf(reply: ReplyEnvelope): string {
+function messageOf(reply: Delivered<ReplyOf<typeof ChangePassword>>): string {
   return String(reply.Msg ?? '');
 }

@@ -3,9 +3,10 @@ import { IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, Io
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission-report-search.link';
-import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { Delivered, ReplyOf } from '../../api/endpoint';
+import { CommissionRow, GetCommissionReport } from '../../api/ledger';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows, RowShape } from '../../shared/batched-rows';
 import { CountPipe, listDate, rupees, RupeesPipe, toDate, wholeNumber } from '../../shared/format';
 import { monthToDate, PeriodCriteria, PeriodState } from '../../shared/report-period';
@@ -16,15 +17,7 @@ import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 
 addIcons({ calendar });
 
-/** One product on one day, as the service lists it. */
-export interface CommissionRow {
-  readonly Date: string;
-  readonly Service: string;
-  readonly Product: string;
-  readonly NoOfTransaction: number;
-  readonly Amount: number;
-  readonly TotalCommission: number;
-}
+export type { CommissionRow } from '../../api/ledger';
 
 export type CommissionDetail = Omit<CommissionRow, 'Date'>;
 
@@ -133,9 +126,8 @@ export class CommissionReportPage implements ScreenHooks {
   /** The report has no pages: the page is taken and not used. */
   async getCommissionReport(_page = 1): Promise<void> {
     await this.api.run({
-      endpoint: 'GetCommissionReport',
+      endpoint: GetCommissionReport,
       body: () => this.period.fix(this.srcParam()),
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => this.show(reply),
       // "fail" and any other word: the cards of the last successful reply stay.
     });
@@ -162,8 +154,8 @@ export class CommissionReportPage implements ScreenHooks {
     this.actions.openMenu();
   }
 
-  private show(reply: ReplyEnvelope): void {
-    const rows = Array.isArray(reply.data) ? (reply.data as CommissionRow[]) : [];
+  private show(reply: Delivered<ReplyOf<typeof GetCommissionReport>>): void {
+    const rows = Array.isArray(reply.data) ? reply.data : [];
     this.arrCommSummery.set(SUMMARY_KEYS.map((key) => ({ key, value: reply[key] })));
     const days = groupByDay(rows);
     this.arrRptFinal.set(days);

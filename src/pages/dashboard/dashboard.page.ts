@@ -2,12 +2,12 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonCol, IonContent, IonGrid, IonRow, IonSpinner } from '@ionic/angular/standalone';
 import { BUSINESS_LIST } from '../business-list/business-list.link';
 import { RETAILER_LIMIT } from '../retailer-limit/retailer-limit.link';
-import { StoredDetails } from '../../providers/distributor-details';
+import { StoredDetails } from '../../requests/distributor-details';
 import { GlobalProvider } from '../../providers/global';
-import { EXACT_SUCCESS, LOWER_TRUE } from '../../providers/reply-envelope';
+import { GetDashboardActivity, GetPromotionsBanner, PromotionBanner } from '../../api/dashboard';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DeviceStorage } from '../../platform/storage';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { CarouselComponent } from '../../shared/carousel.component';
 import { CountPipe, RupeesPipe } from '../../shared/format';
 import { ScreenActions } from '../../shared/screen-actions';
@@ -25,10 +25,6 @@ export const DASHBOARD_KEYS = [
 export interface DashboardFigure {
   readonly key: (typeof DASHBOARD_KEYS)[number];
   readonly value: unknown;
-}
-
-export interface PromotionBanner {
-  readonly FilePath: string;
 }
 
 @Component({
@@ -83,13 +79,12 @@ export class DashboardPage implements ScreenHooks {
 
   async getDashboadActivities(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetDashboardActivity',
+      endpoint: GetDashboardActivity,
       overlay: null,
       testConnectivity: false,
-      test: EXACT_SUCCESS,
       onRecord: (r) => this.distributorDetails.set(r),
       onSuccess: (reply) => {
-        const first = Array.isArray(reply.data) ? (reply.data[0] as Record<string, unknown> | undefined) : undefined;
+        const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
         if (!first || typeof first !== 'object') return;
         this.arrdbData.set(DASHBOARD_KEYS.map((key) => ({ key, value: first[key] })));
         void this.getImageSlider();
@@ -99,14 +94,12 @@ export class DashboardPage implements ScreenHooks {
 
   async getImageSlider(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetPromotionsBanner',
-      headers: 'token',
+      endpoint: GetPromotionsBanner,
       overlay: null,
       testConnectivity: false,
-      test: LOWER_TRUE,
       onRecord: (r) => this.distributorDetails.set(r),
       onSuccess: (reply) => {
-        if (Array.isArray(reply.data)) this.imgSlider.set(reply.data as PromotionBanner[]);
+        if (Array.isArray(reply.data)) this.imgSlider.set(reply.data);
       },
     });
   }

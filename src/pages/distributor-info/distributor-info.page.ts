@@ -1,20 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { DistributorInfoRow, GetDistributorInfo } from '../../api/info';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-
-/** One row of the reply's first result set. */
-export type DistributorInfoRow = {
-  readonly FirstName: string;
-  readonly LastName: string;
-  readonly Business: string;
-  readonly Mobile: string;
-  readonly EmailId: string;
-};
 
 const LINES: readonly InfoLine[] = [
   { label: 'Name:', value: (r) => `${r['FirstName'] ?? ''} ${r['LastName'] ?? ''}` },
@@ -46,7 +38,7 @@ export class DistributorInfoPage implements ScreenHooks {
   }
 
   getDODetails(): Promise<void> {
-    return loadInfoRows<DistributorInfoRow>(this.api, 'GetDistributorInfo', (rows) => this.doDetail.set(rows));
+    return loadInfoRows(this.api, GetDistributorInfo, (rows) => this.doDetail.set(rows));
   }
 
   GoToDashboard(): void {

@@ -6,9 +6,10 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { LOGIN } from '../login/login.link';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS, statusWord } from '../../providers/reply-envelope';
+import { ForgotPassword } from '../../api/auth';
+import { statusWord } from '../../requests/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
@@ -53,16 +54,10 @@ export class ForgetPasswordPage {
     }
     if (this.forgotpassword.invalid) return;
     await this.api.run({
-      endpoint: 'ForgotPassword',
-      signedIn: false,
-      headers: () => [
-        ['Content-Type', 'application/json'],
-        ['IMEI', g.deviceInfo.uuid],
-      ],
+      endpoint: ForgotPassword,
       body: () => ({ Username: value.username }),
       overlay: VALIDATING_TEXT,
       testConnectivity: false,
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => g.PopupAlert('', String(reply.data ?? '')),
       onRefused: (reply) => {
         if (statusWord(reply, true) === 'fail') g.PopupAlert('Authentication Fail', String(reply.data ?? ''));

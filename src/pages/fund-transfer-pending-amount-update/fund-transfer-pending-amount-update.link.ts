@@ -1,4 +1,4 @@
-import type { FundTransferRow } from '../../shared/limit-rows';
+import type { FundTransferRow } from '../../api/limit-reports';
 import { screenLink } from '../../shared/screen-names';
 
 /** What the screen is opened with: the report's row. */

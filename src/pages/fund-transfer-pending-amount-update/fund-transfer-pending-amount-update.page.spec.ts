@@ -2,8 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../shared/api-request';
-import { FundTransferRow } from '../../shared/limit-rows';
+import { LOADING_TEXT } from '../../requests/api-request';
+import { FundTransferRow } from '../../api/limit-reports';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { FundTransferPendingAmountUpdatePage, RANGE_TEXT } from './fund-transfer-pending-amount-update.page';
 

@@ -2,10 +2,11 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { Delivered, ReplyOf } from '../../api/endpoint';
+import { UpdateCollectionAmount } from '../../api/limits';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from '../../shared/amounts';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { RupeesPipe } from '../../shared/format';
@@ -102,10 +103,9 @@ export class FundTransferPendingAmountUpdatePage {
     if (outside || this.addPendingAmount.invalid) return;
     const row = this.item;
     await this.api.run({
-      endpoint: 'UpdateCollectionAmount',
+      endpoint: UpdateCollectionAmount,
       sender: this,
       body: () => ({ PendingAmount: value.pendingAmount, FundTransferID: row?.FundTransferID }),
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => {
         this.global.PopupAlert('', dataText(reply));
         this.addPendingAmount.reset();
@@ -120,6 +120,6 @@ export class FundTransferPendingAmountUpdatePage {
   }
 }
 
-function dataText(reply: ReplyEnvelope): string {
+function dataText(reply: Delivered<ReplyOf<typeof UpdateCollectionAmount>>): string {
   return typeof reply.data === 'string' ? reply.data : '';
 }

@@ -8,7 +8,7 @@ import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, endScreenTest, reply } from '../../testing/requests';
 import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
-import { FundTransferRow } from '../../shared/limit-rows';
+import { FundTransferRow } from '../../api/limit-reports';
 import { collectionPending, FundTransferReportPage } from './fund-transfer-report.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetFundTransferReportNew';

@@ -2,11 +2,10 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
-import { FundTransferRow } from '../../shared/limit-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { PeriodState, todayOnly } from '../../shared/report-period';
@@ -62,16 +61,15 @@ export class FundTransferReportPage implements ScreenHooks {
   /** The page number is taken and not used: the report has no paging. */
   async getFundTransferReport(_page = 1): Promise<void> {
     await this.api.run({
-      endpoint: 'GetFundTransferReportNew',
+      endpoint: GetFundTransferReportNew,
       body: () => {
         const criteria = this.srcParam();
         const period = this.period.fix(criteria);
         this.CollectionPending.set(collectionPending(criteria));
         return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
       },
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => {
-        this.ftList.set(Array.isArray(reply.data) ? (reply.data as FundTransferRow[]) : null);
+        this.ftList.set(Array.isArray(reply.data) ? reply.data : null);
         this.cards.set(this.ftList());
         this.pager.set(pagerOf(reply));
       },

@@ -3,7 +3,7 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
-import { PagerEntry } from '../../providers/reply-envelope';
+import { PagerEntry } from '../../requests/reply-envelope';
 import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';

@@ -1,9 +1,8 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { LimitRequest, OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { apiDate, RupeesPipe } from '../../shared/format';
 import { modeOfTransferText } from '../../shared/mode-of-transfer';
 import { FIRST_PAGE, pagedBody, PagedRows, PageNo } from '../../shared/paging';
@@ -15,15 +14,7 @@ import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { leadingWhole } from '../../shared/amounts';
 import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 
-/** One of the business's own limit requests, as the service lists it. */
-export interface LimitRequest {
-  readonly LRID: unknown;
-  readonly Amount: number;
-  readonly Status: unknown;
-  readonly RemarksByBackend: string;
-  readonly ModeOfTransfer: unknown;
-  readonly CorvantaBankAccountName: string;
-}
+export type { LimitRequest } from '../../api/limit-requests';
 
 /** The operator's decision on a request, by its status code. */
 export const LIMIT_REQUEST_STATUS_WORDS: Readonly<Record<number, string>> = { 0: 'Pending', 1: 'Accepted', 2: 'Rejected' };
@@ -70,7 +61,6 @@ export function limitRequestFilter(criteria: LimitRequestCriteria | undefined, b
 })
 export class LimitRequestPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
-  private readonly global = inject(GlobalProvider);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly search = new ListSearch<LimitRequestCriteria>(REPORT_SEARCH_KEY, LIMIT_REQUEST_SEARCH, () =>
@@ -100,8 +90,7 @@ export class LimitRequestPage implements ScreenHooks {
 
   async getLimitRequestList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.api.run({
-      endpoint: 'OfflineLimitRequestList',
-      headers: 'token',
+      endpoint: OfflineLimitRequestList,
       body: () => {
         this.useCriteria();
         return pagedBody(
@@ -116,10 +105,8 @@ export class LimitRequestPage implements ScreenHooks {
             IsSBILimit: -1,
           },
           page,
-          this.global,
         );
       },
-      test: LOWER_SUCCESS,
       onSuccess: (reply) => this.list.fill(reply),
     });
   }

@@ -4,7 +4,7 @@ import type { MockInstance } from 'vitest';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../shared/api-request';
+import { LOADING_TEXT } from '../../requests/api-request';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
 import { DASHBOARD_DELAY_MS, LoginPage, VALIDATING_TEXT } from './login.page';
 

@@ -9,13 +9,15 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { DASHBOARD } from '../dashboard/dashboard.link';
 import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
-import { detailsFromReply } from '../../providers/distributor-details';
+import { detailsFromReply } from '../../requests/distributor-details';
 import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
-import { ReplyEnvelope } from '../../providers/reply-envelope';
+import { SignInReply } from '../../api/sign-in';
+import { Delivered } from '../../api/endpoint';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
-import { ApiRequest, LOADING_TEXT } from '../../shared/api-request';
+import { LOADING_TEXT } from '../../requests/loading-slot';
+import { SendGuard } from '../../requests/send-guard';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
@@ -44,7 +46,7 @@ export class LoginPage implements ScreenHooks {
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
   private readonly navigation = inject(Navigation);
-  private readonly api = inject(ApiRequest);
+  private readonly sending = inject(SendGuard);
   protected readonly settings = inject(APP_SETTINGS);
 
   readonly pageLoad = signal(false);
@@ -62,7 +64,7 @@ export class LoginPage implements ScreenHooks {
   }
 
   async validateLogin(value: LoginForm): Promise<void> {
-    await this.api.once(this, () => this.signIn(value));
+    await this.sending.once(this, () => this.signIn(value));
   }
 
   private async signIn(value: LoginForm): Promise<void> {
@@ -73,7 +75,7 @@ export class LoginPage implements ScreenHooks {
     }
     if (this.authLogin.invalid) return;
     const validating = g.showLoading(VALIDATING_TEXT);
-    let reply: ReplyEnvelope;
+    let reply: Delivered<SignInReply>;
     try {
       reply = await this.auth.doLogin(value);
     } catch (e) {
@@ -92,7 +94,7 @@ export class LoginPage implements ScreenHooks {
     }
   }
 
-  private async signedIn(reply: ReplyEnvelope, validating: ShownLoading): Promise<void> {
+  private async signedIn(reply: Delivered<SignInReply>, validating: ShownLoading): Promise<void> {
     const g = this.global;
     const record = detailsFromReply(reply, Date.now());
     if (!record) {

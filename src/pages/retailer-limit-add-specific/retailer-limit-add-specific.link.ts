@@ -1,4 +1,4 @@
-import type { BusinessBalanceRow } from '../../shared/limit-rows';
+import type { BusinessBalanceRow } from '../../api/limit-reports';
 import { screenLink } from '../../shared/screen-names';
 
 /** What the screen is opened with: the report's row. */

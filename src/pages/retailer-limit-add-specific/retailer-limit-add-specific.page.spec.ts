@@ -2,7 +2,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
-import { BusinessBalanceRow } from '../../shared/limit-rows';
+import { BusinessBalanceRow } from '../../api/limit-reports';
 import { PENDING_ERROR_TEXT } from '../../shared/limit-transfer';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { RetailerLimitAddSpecificPage } from './retailer-limit-add-specific.page';

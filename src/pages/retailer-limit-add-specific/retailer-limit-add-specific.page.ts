@@ -4,7 +4,7 @@ import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCon
 import { AddlimitProvider } from '../../providers/addlimit';
 import { GlobalProvider } from '../../providers/global';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
 import { LimitAmounts, limitAmountControls, loadCurrentBalance, pendingPasses, sendLimitTransfer } from '../../shared/limit-transfer';

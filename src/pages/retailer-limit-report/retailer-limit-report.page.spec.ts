@@ -6,7 +6,7 @@ import { Navigation, ScreenContext } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { FakeBlockingAlert, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, reply } from '../../testing/requests';
-import { BusinessBalanceRow } from '../../shared/limit-rows';
+import { BusinessBalanceRow } from '../../api/limit-reports';
 import { RetailerLimitReportPage } from './retailer-limit-report.page';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessBalance';

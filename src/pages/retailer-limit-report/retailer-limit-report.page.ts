@@ -2,12 +2,11 @@ import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { RETAILER_LIMIT_ADD_SPECIFIC } from '../retailer-limit-add-specific/retailer-limit-add-specific.link';
-import { EXACT_SUCCESS } from '../../providers/reply-envelope';
+import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
-import { BusinessBalanceRow } from '../../shared/limit-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { textCriterion } from '../../shared/report-period';
@@ -57,14 +56,13 @@ export class RetailerLimitReportPage implements ScreenHooks {
   /** The page number is taken and not used: the report has no paging. */
   async getRetailerLimitReport(_page = 1): Promise<void> {
     await this.api.run({
-      endpoint: 'GetBusinessBalance',
+      endpoint: GetBusinessBalance,
       body: () => ({
         IdentificationCode: textCriterion(this.srcParam(), 'IdentificationCode'),
         Balance: textCriterion(this.srcParam(), 'Balance'),
       }),
-      test: EXACT_SUCCESS,
       onSuccess: (reply) => {
-        this.rlList.set(Array.isArray(reply.data) ? (reply.data as BusinessBalanceRow[]) : null);
+        this.rlList.set(Array.isArray(reply.data) ? reply.data : null);
         this.cards.set(this.rlList());
         this.pager.set(pagerOf(reply));
       },

@@ -3,7 +3,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { RetailerPickRow } from '../../providers/addlimit';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../shared/api-request';
+import { LOADING_TEXT } from '../../requests/api-request';
 import { PENDING_ERROR_TEXT } from '../../shared/limit-transfer';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { RetailerLimitForm, RetailerLimitPage } from './retailer-limit.page';

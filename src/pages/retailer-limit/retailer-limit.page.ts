@@ -5,7 +5,7 @@ import { RETAILER_LIST } from '../retailer-list/retailer-list.link';
 import { AddlimitProvider, RetailerPickRow } from '../../providers/addlimit';
 import { GlobalProvider } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { RupeesPipe } from '../../shared/format';
 import { LimitAmountFieldsComponent } from '../../shared/limit-amount-fields.component';
 import {

@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
 import { RetailerPickRow } from '../../providers/addlimit';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { loadRetailerList } from '../../shared/limit-transfer';
 import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';

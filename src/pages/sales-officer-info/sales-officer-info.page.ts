@@ -1,20 +1,12 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { GetSalesOfficerInfo, SalesOfficerInfoRow } from '../../api/info';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { InfoCardsComponent, InfoLine } from '../../shared/info-cards.component';
 import { loadInfoRows } from '../../shared/info-rows';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-
-/** One row of the reply's first result set. */
-export type SalesOfficerInfoRow = {
-  readonly FirstName: string;
-  readonly LastName: string;
-  readonly BusinessType: string;
-  readonly Mobile: string;
-  readonly Email: string;
-};
 
 const LINES: readonly InfoLine[] = [
   { label: 'Name:', value: (r) => `${r['FirstName'] ?? ''} ${r['LastName'] ?? ''}` },
@@ -46,7 +38,7 @@ export class SalesOfficerInfoPage implements ScreenHooks {
   }
 
   getSODetails(): Promise<void> {
-    return loadInfoRows<SalesOfficerInfoRow>(this.api, 'GetSalesOfficerInfo', (rows) => this.soDetail.set(rows));
+    return loadInfoRows(this.api, GetSalesOfficerInfo, (rows) => this.soDetail.set(rows));
   }
 
   GoToDashboard(): void {

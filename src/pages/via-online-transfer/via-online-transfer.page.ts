@@ -2,26 +2,21 @@ import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
 import { ALLOWED_LIMIT_FROM_ACCOUNT } from '../allowed-limit-from-account/allowed-limit-from-account.link';
 import { GlobalProvider } from '../../providers/global';
-import { LOWER_SUCCESS } from '../../providers/reply-envelope';
+import { VirtualAccount, VirtualAccountsList } from '../../api/topup';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { getSafehtml, stampDateTime, WordCapitalsPipe } from '../../shared/stamp-and-markup';
 
-/** One of the business's virtual accounts, as the service names its fields. */
-export interface VirtualAccount {
-  readonly id: unknown;
-  readonly status?: string;
-  readonly bank?: string;
-  readonly accountNumber?: string;
-  readonly ifsc?: string;
-  readonly createdOn?: string | number;
-}
-
 export const NO_VIRTUAL_ACCOUNTS_TEXT = 'No Virtual Accounts Found !!';
+
+/** A list of rows, or no list at all; anything else is no answer to show. */
+function rowsOrNone(rows: unknown): rows is readonly VirtualAccount[] | null | undefined {
+  return rows === null || rows === undefined || (Array.isArray(rows) && rows.every((r) => r !== null && typeof r === 'object'));
+}
 
 @Component({
   selector: 'cv-via-online-transfer',
@@ -46,13 +41,11 @@ export class ViaOnlineTransferPage implements ScreenHooks {
 
   async virtualaccountslist(): Promise<void> {
     await this.api.run({
-      endpoint: 'virtualaccountslist',
-      test: LOWER_SUCCESS,
-      onSuccess: (reply) => {
+      endpoint: VirtualAccountsList,
+      onSuccess: (reply: { readonly data?: unknown }) => {
         const rows = reply.data;
-        const isList = Array.isArray(rows) && rows.every((r) => r !== null && typeof r === 'object');
-        if (rows !== null && rows !== undefined && !isList) throw new TypeError('virtual accounts are not a list of rows');
-        this.data.set((rows ?? null) as readonly VirtualAccount[] | null);
+        if (!rowsOrNone(rows)) throw new TypeError('virtual accounts are not a list of rows');
+        this.data.set(rows ?? null);
       },
       onRefused: (reply) => this.global.PopupAlert('', replyText(reply)),
     });

@@ -1,9 +1,9 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { LOWER_SUCCESS, ReplyEnvelope } from '../../providers/reply-envelope';
+import { GetAuditLogSteps, GetProcessList, GetProcessSteps, OnboardProcess, OnboardProcessStep } from '../../api/network';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../shared/api-request';
+import { ApiRequest } from '../../requests/api-request';
 import { AuditColumn, AuditLogRow, auditColumns } from '../../shared/audit-log';
 import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
@@ -13,20 +13,10 @@ import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { VIEW_PROCESS_AUDIT_LOG_STEPS } from '../view-process-audit-log-steps/view-process-audit-log-steps.link';
 import { VIEW_ONBOARD_ACTIVITY_FEED } from './view-onboard-activity-feed.link';
 
-export interface OnboardProcess {
-  readonly ProcessID: unknown;
-  readonly ProcessName: string;
-}
-
-export interface OnboardProcessStep {
-  readonly ProcessStepID: unknown;
-  readonly TaskName: string;
-}
-
 /** The "Select Process" option's value. */
 export const NO_PROCESS = -1;
 
-const listOf = <T,>(reply: ReplyEnvelope): T[] => (Array.isArray(reply.data) ? (reply.data as T[]) : []);
+const listOf = <T,>(reply: { readonly data?: T[] }): T[] => (Array.isArray(reply.data) ? reply.data : []);
 
 /** A business's onboarding processes, the steps of the one chosen, and a step's audit log. */
 @Component({
@@ -98,13 +88,12 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
 
   async getProcess(): Promise<void> {
     await this.api.run({
-      endpoint: 'GetProcessList',
-      test: LOWER_SUCCESS,
+      endpoint: GetProcessList,
       body: () => ({ BusinessID: this.param.bsList.BusinessId }),
       onSuccess: (reply) => {
         // No readable entity counts as none: its processes are listed but none can be opened.
         this.entityID.set(leadingWhole(reply['Entity']) ?? 0);
-        this.ProcessList.set(listOf<OnboardProcess>(reply));
+        this.ProcessList.set(listOf(reply));
       },
       onRefused: () => this.ProcessList.set([]),
     });
@@ -115,11 +104,10 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
     const chosen = leadingWhole(value);
     if (!(this.entityID() > 0) || chosen === undefined || !(chosen > NO_PROCESS)) return;
     await this.api.run({
-      endpoint: 'GetProcessSteps',
-      test: LOWER_SUCCESS,
+      endpoint: GetProcessSteps,
       body: () => ({ EntityID: this.entityID(), ProcessID: value }),
       onSuccess: (reply) => {
-        this.ProcessStepList.set(listOf<OnboardProcessStep>(reply));
+        this.ProcessStepList.set(listOf(reply));
         this.selProcessID.set(chosen);
       },
       onRefused: () => this.ProcessStepList.set([]),
@@ -129,15 +117,14 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
   /** A tapped step's audit log, opened in the table with columns named after the first row's values. */
   async getAuditLogSteps(ProcessStepID: unknown, selProcessID: number, entityID: number, TaskName: string): Promise<void> {
     await this.api.run({
-      endpoint: 'GetAuditLogSteps',
+      endpoint: GetAuditLogSteps,
       // Without a connection the request fails and says so.
       testConnectivity: false,
-      test: LOWER_SUCCESS,
       body: () => ({ ProcessStepID, ProcessID: selProcessID, EntityID: entityID }),
       onSuccess: (reply) => {
         const sets = reply.data;
         if (!Array.isArray(sets) || !Array.isArray(sets[0])) return;
-        const rows = sets[0] as AuditLogRow[];
+        const rows = sets[0];
         this.gotoOnboardFeedAuditLog(auditColumns(rows), rows, TaskName);
       },
     });

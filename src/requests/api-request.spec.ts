@@ -1,25 +1,28 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
-import { AuthenticateProvider } from '../providers/authenticate';
-import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
-import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, ReplyEnvelope } from '../providers/reply-envelope';
+import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
+import { HeaderSets } from '../api/roads';
+import { LoadingSlot } from './loading-slot';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from './notices';
+import { ReplyEnvelope } from './reply-envelope';
+import { TokenKeeper } from './token-keeper';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
-import { ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
-import { ScreenActions } from './screen-actions';
+import { AnyEndpoint, ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
+import { ScreenActions } from '../shared/screen-actions';
 
 let f: Fakes;
 let api: ApiRequest;
-let g: GlobalProvider;
-let auth: AuthenticateProvider;
+let slot: LoadingSlot;
+let auth: TokenKeeper;
 let http: HttpTestingController;
 
 beforeEach(() => {
   f = makeFakes();
   TestBed.configureTestingModule({ providers: provideFakes(f) });
   api = TestBed.inject(ApiRequest);
-  g = TestBed.inject(GlobalProvider);
-  auth = TestBed.inject(AuthenticateProvider);
+  slot = TestBed.inject(LoadingSlot);
+  auth = TestBed.inject(TokenKeeper);
   http = TestBed.inject(HttpTestingController);
   f.storage.data.set('distributorDetails', storedRecord());
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
@@ -30,15 +33,35 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A plan whose handlers record what they were given. */
-function plan(over: Partial<RequestPlan> = {}) {
+/** What a test's plan changes: the plan's own members, and its endpoint's name, road, success test, headers and sign-in. */
+type PlanChanges = Omit<Partial<RequestPlan>, 'endpoint' | 'headers'> & {
+  readonly endpoint?: string;
+  readonly road?: Road;
+  readonly test?: SuccessTest;
+  /** False: an endpoint that takes no token. */
+  readonly signedIn?: boolean;
+  /** The token alone in place of the token and the device id, or the plan's own. */
+  readonly headers?: 'token' | RequestPlan['headers'];
+};
+
+/** A plan whose handlers record what they were given, on an endpoint described for the test. */
+function plan(over: PlanChanges = {}) {
   const seen = { success: [] as ReplyEnvelope[], refused: [] as ReplyEnvelope[] };
+  const { endpoint: name = 'GetFundTransferReportNew', road = 'plain', test = LOWER_SUCCESS, signedIn = true, headers, ...own } = over;
+  const endpoint: AnyEndpoint = {
+    name,
+    road,
+    token: signedIn,
+    headers: road === 'pinned' ? HeaderSets.pinned : headers === 'token' ? HeaderSets.tokenOnly : HeaderSets.withToken,
+    body: {},
+    test,
+  };
   const p: RequestPlan = {
-    endpoint: 'GetFundTransferReportNew',
-    test: LOWER_SUCCESS,
+    endpoint,
     onSuccess: (reply) => void seen.success.push(reply),
     onRefused: (reply) => void seen.refused.push(reply),
-    ...over,
+    ...(typeof headers === 'function' ? { headers } : {}),
+    ...own,
   };
   return { p, seen };
 }
@@ -47,7 +70,7 @@ function plan(over: Partial<RequestPlan> = {}) {
 async function startPlain(p: RequestPlan): Promise<{ req: TestRequest; done: Promise<RequestOutcome> }> {
   const done = api.run(p);
   await flush();
-  return { req: http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint), done };
+  return { req: http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name), done };
 }
 
 const toastTexts = () => f.dialogs.toasts.map((t) => t.message);
@@ -57,7 +80,7 @@ const renewedReply = JSON.stringify({ status: 'success', Key: 'relogin-2', token
 describe('ApiRequest.run offline', () => {
   it.each(['plain', 'pinned'] as const)('on the %s road shows only the toast', async (road) => {
     f.network.current = 'none';
-    const check = vi.spyOn(auth, 'validateAuthenticationToken');
+    const check = vi.spyOn(auth, 'checkToken');
     const { p, seen } = plan({ road });
     await expect(api.run(p)).resolves.toBe('offline');
     await flush();
@@ -81,9 +104,9 @@ describe('ApiRequest.run offline', () => {
 describe('ApiRequest.run order of steps', () => {
   /** The order in which overlay, token check and record read were started. */
   function watch() {
-    const show = vi.spyOn(g, 'showLoading');
+    const show = vi.spyOn(slot, 'show');
     const check = vi.spyOn(auth, 'checkToken').mockResolvedValue(false);
-    const read = vi.spyOn(g, 'getStorage');
+    const read = vi.spyOn(f.storage, 'getItem');
     return () => {
       const steps = [
         ...show.mock.invocationCallOrder.map((n) => [n, 'overlay'] as const),
@@ -428,7 +451,7 @@ describe('ApiRequest.run and an expired token', () => {
     await flush();
     answer(http.expectOne(RENEW_URL));
     await flush(50);
-    const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
     expect(req.request.headers.get('x-access-token')).toBe('expired');
     expect(toastTexts()).toEqual(toasts);
     req.flush('{"status":"success"}');
@@ -444,10 +467,10 @@ describe('ApiRequest.run and an expired token', () => {
       await flush();
       const renewal = http.expectOne(RENEW_URL);
       await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS - 1);
-      expect(sentTokens(p.endpoint)).toEqual([]);
+      expect(sentTokens(p.endpoint.name)).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       await flush();
-      const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+      const req = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
       expect(req.request.headers.get('x-access-token')).toBe('expired');
       req.flush('{"status":"success"}');
       renewal.flush('{"status":"fail"}');
@@ -525,7 +548,7 @@ describe('ApiRequest.run answered with HTTP 401', () => {
     await flush();
     http.expectOne(RENEW_URL).flush(renewedReply);
     await flush(50);
-    const again = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint);
+    const again = http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name);
     expect(again.request.headers.get('x-access-token')).toBe('token-new');
     again.flush('{"status":"success"}');
     await expect(done).resolves.toBe('success');
@@ -540,7 +563,7 @@ describe('ApiRequest.run answered with HTTP 401', () => {
     await flush();
     http.expectOne(RENEW_URL).flush(renewedReply);
     await flush(50);
-    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint));
+    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name));
     await expect(done).resolves.toBe('failed');
     await flush();
     expect(http.match(RENEW_URL)).toEqual([]);

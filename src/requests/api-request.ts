@@ -1,45 +1,50 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
+import { BodyShape, Endpoint, Delivered, ReplyOf, SentBody } from '../api/endpoint';
+import { DeviceInfo } from '../platform/device-info';
+import { Dialogs } from '../platform/dialogs';
+import { NetworkState } from '../platform/network';
 import { PinnedHttpError } from '../platform/pinned-http';
-import { AuthenticateProvider } from '../providers/authenticate';
-import { StoredDetails } from '../providers/distributor-details';
-import { errorName, GlobalProvider } from '../providers/global';
-import { judge, ReplyEnvelope, SuccessTest } from '../providers/reply-envelope';
-import { HeaderList, PINNED_TIMEOUT_MS, RequestRoads } from '../providers/request-roads';
+import { DeviceStorage } from '../platform/storage';
+import { connected } from './connectivity';
+import { StoredDetails } from './distributor-details';
 import { checkIsNullEmpty } from './emptiness';
+import { LOADING_TEXT, LoadingSlot } from './loading-slot';
+import { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, showToast } from './notices';
+import { delivered, judge, ReplyEnvelope } from './reply-envelope';
+import { APP_VERSION, HeaderList, headerList, PINNED_TIMEOUT_MS, RequestRoads } from './request-roads';
+import { SendGuard } from './send-guard';
+import { readStored, RECORD_KEY } from './stored';
+import { TokenKeeper } from './token-keeper';
 
-export const LOADING_TEXT = 'Loading. Please wait..';
+export { LOADING_TEXT } from './loading-slot';
 /** The longest a request waits for a token renewal before it goes with the token it has. */
 export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
 
-/** One request of a screen, run through the app's one request sequence. */
-export interface RequestPlan {
-  readonly endpoint: string;
-  /** Default: the plain road. */
-  readonly road?: 'plain' | 'pinned';
-  /**
-   * The plain road's headers: token and device id (default), the token alone, or the screen's
-   * own, built once the device information is ready.
-   */
-  readonly headers?: 'token-imei' | 'token' | ((record: StoredDetails) => HeaderList);
-  /**
-   * False for a request made before sign-in: no token check and no stored record read (the
-   * handlers get the empty record). Such a request names its own headers.
-   */
-  readonly signedIn?: boolean;
+/** An endpoint whose reply is read for no declared fields. */
+export type AnyEndpoint = Endpoint<BodyShape, ReplyEnvelope>;
+
+/**
+ * One request of a screen, run through the app's one request sequence. The endpoint's description
+ * gives its road, its headers and its success test; one that takes no token is made before
+ * sign-in: no token check and no stored record read (the handlers get the empty record).
+ */
+export interface RequestPlan<E extends Endpoint = AnyEndpoint> {
+  readonly endpoint: E;
+  /** Headers of the plan's own in place of those the endpoint names, built once the device information is ready. */
+  readonly headers?: (record: StoredDetails) => HeaderList;
   /** Sends through a service of its own in place of a road; that service names its headers. */
   readonly via?: (record: StoredDetails) => Promise<ReplyEnvelope>;
   /** Built from the stored record once it has been read; default the empty object. */
-  readonly body?: (record: StoredDetails) => object;
+  readonly body?: (record: StoredDetails) => SentBody<E>;
   /** The overlay's text; null for a request without an overlay of its own. */
   readonly overlay?: string | null;
   /** False where the screen has tested connectivity itself. */
   readonly testConnectivity?: boolean;
-  readonly test: SuccessTest;
   /** Called with the reply that passed the test. */
-  readonly onSuccess: (reply: ReplyEnvelope, record: StoredDetails) => void;
+  readonly onSuccess: (reply: Delivered<ReplyOf<E>>, record: StoredDetails) => void;
   /** Called with a reply that failed the test. */
-  readonly onRefused?: (reply: ReplyEnvelope) => void;
+  readonly onRefused?: (reply: Delivered<ReplyOf<E>>) => void;
   /** Called when the record has been read, before sending. */
   readonly onRecord?: (record: StoredDetails) => void;
   /** A failed request shows no toast (the information screens report nothing). */
@@ -65,13 +70,16 @@ export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'bus
  */
 @Injectable({ providedIn: 'root' })
 export class ApiRequest {
-  private readonly global = inject(GlobalProvider);
-  private readonly auth = inject(AuthenticateProvider);
+  private readonly network = inject(NetworkState);
+  private readonly dialogs = inject(Dialogs);
+  private readonly slot = inject(LoadingSlot);
+  private readonly storage = inject(DeviceStorage);
+  private readonly device = inject(DeviceInfo);
+  private readonly tokens = inject(TokenKeeper);
   private readonly roads = inject(RequestRoads);
-  /** Screens with a request from their button under way. */
-  private readonly sending = new Set<object>();
+  private readonly guard = inject(SendGuard);
 
-  async run(plan: RequestPlan): Promise<RequestOutcome> {
+  async run<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
     if (!plan.sender) return this.send(plan);
     let outcome: RequestOutcome = 'busy';
     await this.once(plan.sender, async () => void (outcome = await this.send(plan)));
@@ -82,42 +90,35 @@ export class ApiRequest {
    * Runs a screen's sending unless that screen's earlier one is still under way (then false):
    * a second tap before the overlay covers the screen sends nothing.
    */
-  async once(sender: object, send: () => Promise<void>): Promise<boolean> {
-    if (this.sending.has(sender)) return false;
-    this.sending.add(sender);
-    try {
-      await send();
-      return true;
-    } finally {
-      this.sending.delete(sender);
-    }
+  once(sender: object, send: () => Promise<void>): Promise<boolean> {
+    return this.guard.once(sender, send);
   }
 
-  private async send(plan: RequestPlan): Promise<RequestOutcome> {
-    const g = this.global;
-    if (plan.testConnectivity !== false && !g.IsInternetConnectionExists()) {
-      g.showNoInternetConnection();
+  private async send<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
+    if (plan.testConnectivity !== false && !connected(this.network)) {
+      showToast(this.dialogs, NO_INTERNET_TEXT);
       return 'offline';
     }
-    const pinned = plan.road === 'pinned';
-    const signedIn = plan.signedIn !== false;
+    const { name, road, token, test } = plan.endpoint;
+    const pinned = road === 'pinned';
+    const signedIn = token;
     const overlay = plan.overlay === undefined ? LOADING_TEXT : plan.overlay;
     const check = signedIn && plan.tokenCheck !== false;
     // A request of a session that logout has ended since is dropped without a word.
-    const session = this.auth.session;
-    const ended = () => signedIn && this.auth.session !== session;
+    const session = this.tokens.session;
+    const ended = () => signedIn && this.tokens.session !== session;
     // The pinned road's screens start the token check before their overlay.
     let checked: Promise<boolean> | undefined;
     if (pinned && check) checked = this.tokenChecked();
     // Only this request's own overlay is hidden: the shared slot may hold another request's by then.
-    const shown = overlay !== null ? g.showLoading(overlay) : undefined;
-    const hide = () => shown && g.hideLoading(shown);
+    const shown = overlay !== null ? this.slot.show(overlay) : undefined;
+    const hide = () => shown && this.slot.hide(shown);
     if (!pinned && check) checked = this.tokenChecked();
     let record = signedIn ? await this.recordAfter(checked) : ({} as StoredDetails);
-    if (ended()) return this.dropped(plan, hide);
+    if (ended()) return this.dropped(name, hide);
     if (plan.needsToken && checkIsNullEmpty(record.authToken)) {
       hide();
-      console.error(`${plan.endpoint} not sent: no stored sign-in`);
+      console.error(`${name} not sent: no stored sign-in`);
       return 'failed';
     }
     let reply: ReplyEnvelope;
@@ -125,7 +126,7 @@ export class ApiRequest {
       // A screen's handler that throws is a failed request, not an overlay left up.
       plan.onRecord?.(record);
       const body = plan.body?.(record) ?? {};
-      await g.deviceInfo.ready();
+      await this.device.ready();
       try {
         reply = await this.post(plan, body, record);
       } catch (e) {
@@ -133,57 +134,53 @@ export class ApiRequest {
         if (!signedIn || !tokenRefused(e)) throw e;
         // The service no longer takes the token (restarted, or revoked it): renew once, send once more.
         if (ended()) throw e;
-        await this.auth.renewRefused(record.authToken);
+        await this.tokens.renewRefused(record.authToken);
         record = await this.readRecord();
         // Without a stored token there is nothing to send once more with.
         if (ended() || checkIsNullEmpty(record.authToken)) throw e;
         reply = await this.post(plan, body, record);
       }
     } catch (e) {
-      if (ended()) return this.dropped(plan, hide);
+      if (ended()) return this.dropped(name, hide);
       hide();
-      console.error(`${plan.endpoint} failed`, errorName(e));
-      if (!plan.silentFailure) g.showAPIRequestError();
+      console.error(`${name} failed`, errorName(e));
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
-    if (ended()) return this.dropped(plan, hide);
+    if (ended()) return this.dropped(name, hide);
     // Hidden before the screen handles the reply, which may start the next request.
     hide();
-    const verdict = judge(reply, plan.test);
+    const verdict = judge(reply, test);
     if (verdict === 'unreadable') {
-      console.error(`${plan.endpoint} reply has no status text`);
-      if (!plan.silentFailure) g.showAPIRequestError();
+      console.error(`${name} reply has no status text`);
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     const ok = verdict === 'success';
+    const typed = delivered(plan.endpoint, reply);
     try {
-      if (ok) plan.onSuccess(reply, record);
-      else plan.onRefused?.(reply);
+      if (ok) plan.onSuccess(typed, record);
+      else plan.onRefused?.(typed);
     } catch (e) {
       // A reply of an unexpected shape: handled as a failed request rather than left hanging.
-      console.error(`${plan.endpoint} reply could not be handled`, errorName(e));
-      if (!plan.silentFailure) g.showAPIRequestError();
+      console.error(`${name} reply could not be handled`, errorName(e));
+      if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     return ok ? 'success' : 'refused';
   }
 
   /** A request whose session ended: its overlay goes, and nothing is sent, shown or handled. */
-  private dropped(plan: RequestPlan, hide: () => void): RequestOutcome {
+  private dropped(name: string, hide: () => void): RequestOutcome {
     hide();
-    console.error(`${plan.endpoint} dropped: signed out meanwhile`);
+    console.error(`${name} dropped: signed out meanwhile`);
     return 'dropped';
   }
 
-  private post(plan: RequestPlan, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
+  private post<E extends Endpoint>(plan: RequestPlan<E>, body: object, record: StoredDetails): Promise<ReplyEnvelope> {
     if (plan.via) return plan.via(record);
-    if (plan.road === 'pinned') {
-      return this.roads.pinned(plan.endpoint, body, [
-        ['Content-Type', 'application/json'],
-        ['x-access-token', String(record.authToken ?? '')],
-      ]);
-    }
-    return this.roads.plain(plan.endpoint, body, this.headers(plan, record));
+    const { name, road } = plan.endpoint;
+    return this.roads[road](name, body, this.headers(plan, record));
   }
 
   /**
@@ -193,7 +190,7 @@ export class ApiRequest {
   private tokenChecked(): Promise<boolean> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const timeUp = new Promise<boolean>((resolve) => (timer = setTimeout(() => resolve(false), RENEWAL_WAIT_MS)));
-    return Promise.race([this.auth.checkToken(), timeUp]).finally(() => clearTimeout(timer));
+    return Promise.race([this.tokens.checkToken(), timeUp]).finally(() => clearTimeout(timer));
   }
 
   /** The record, read beside the token check; read again when the check renewed the token. */
@@ -203,24 +200,16 @@ export class ApiRequest {
   }
 
   private async readRecord(): Promise<StoredDetails> {
-    const g = this.global;
-    return ((await g.getStorage(g.k_disDetail)) ?? {}) as StoredDetails;
+    return ((await readStored(this.storage, RECORD_KEY)) ?? {}) as StoredDetails;
   }
 
-  private headers(plan: RequestPlan, record: StoredDetails): HeaderList {
-    if (typeof plan.headers === 'function') return plan.headers(record);
-    const token = String(record.authToken ?? '');
-    if (plan.headers === 'token') {
-      return [
-        ['x-access-token', token],
-        ['Content-Type', 'application/json'],
-      ];
-    }
-    return [
-      ['x-access-token', token],
-      ['Content-Type', 'application/json'],
-      ['IMEI', this.global.deviceInfo.uuid],
-    ];
+  private requestFailed(): void {
+    showToast(this.dialogs, REQUEST_FAILED_TEXT);
+  }
+
+  private headers<E extends Endpoint>(plan: RequestPlan<E>, record: StoredDetails): HeaderList {
+    if (plan.headers) return plan.headers(record);
+    return headerList(plan.endpoint.headers, { token: String(record.authToken ?? ''), uuid: this.device.uuid, version: APP_VERSION });
   }
 }
 

@@ -1,3 +1,6 @@
+import { Delivered } from '../api/endpoint';
+import { SignInReply } from '../api/sign-in';
+
 /** The stored record of the signed-in business. It holds the token and the re-login key: never log it. */
 export interface DistributorDetails {
   key: unknown;
@@ -17,21 +20,21 @@ export interface DistributorDetails {
 export type StoredDetails = Partial<DistributorDetails>;
 
 /** Builds the record from a sign-in or renewal reply; undefined when the reply names no business. */
-export function detailsFromReply(reply: Record<string, unknown>, now: number): DistributorDetails | undefined {
-  const data = reply['data'];
-  const first = Array.isArray(data) ? (data[0] as Record<string, unknown> | undefined) : undefined;
+export function detailsFromReply(reply: Delivered<SignInReply>, now: number): DistributorDetails | undefined {
+  const data = reply.data;
+  const first = Array.isArray(data) ? data[0] : undefined;
   if (!first || typeof first !== 'object') return undefined;
   return {
-    key: reply['Key'],
-    authToken: reply['token'],
-    authTokenExp: now + Number(reply['expiresIn']) * 1000,
-    BusinessId: first['BusinessId'],
-    IdentificationCode: first['IdentificationCode'],
-    Business: first['Business'],
-    FirstName: first['FirstName'],
-    LastName: first['LastName'],
-    EmailId: first['EmailId'],
-    Mobile: first['Mobile'],
-    BusinessIdentityId: first['BusinessIdentityId'],
+    key: reply.Key,
+    authToken: reply.token,
+    authTokenExp: now + Number(reply.expiresIn) * 1000,
+    BusinessId: first.BusinessId,
+    IdentificationCode: first.IdentificationCode,
+    Business: first.Business,
+    FirstName: first.FirstName,
+    LastName: first.LastName,
+    EmailId: first.EmailId,
+    Mobile: first.Mobile,
+    BusinessIdentityId: first.BusinessIdentityId,
   };
 }

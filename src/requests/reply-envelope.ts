@@ -1,3 +1,8 @@
+import { Delivered, Endpoint, PagerEntry, ReplyOf, SuccessTest } from '../api/endpoint';
+
+export { EXACT_SUCCESS, EXACT_TRUE, LOWER_SUCCESS, LOWER_TRUE } from '../api/endpoint';
+export type { PagerEntry, SuccessTest } from '../api/endpoint';
+
 /** The JSON object every endpoint answers with; fields vary per endpoint. */
 export interface ReplyEnvelope {
   readonly status?: unknown;
@@ -10,23 +15,13 @@ export interface ReplyEnvelope {
   readonly [field: string]: unknown;
 }
 
-export interface PagerEntry {
-  readonly Text: string;
-  readonly Value: number | string;
-  readonly CssClass?: string;
+/**
+ * A parsed reply taken for the endpoint's own: where the app's replies get their types. The
+ * handlers keep their guards, for the service may answer another shape.
+ */
+export function delivered<E extends Endpoint>(_endpoint: E, reply: ReplyEnvelope): Delivered<ReplyOf<E>> {
+  return reply as Delivered<ReplyOf<E>>;
 }
-
-/** How an endpoint's reply is judged a success: its word, the field, exact or lower-cased. */
-export interface SuccessTest {
-  readonly word: 'success' | 'true';
-  readonly lower: boolean;
-  readonly field?: 'status' | 'Status';
-}
-
-export const EXACT_SUCCESS: SuccessTest = { word: 'success', lower: false };
-export const LOWER_SUCCESS: SuccessTest = { word: 'success', lower: true };
-export const EXACT_TRUE: SuccessTest = { word: 'true', lower: false };
-export const LOWER_TRUE: SuccessTest = { word: 'true', lower: true };
 
 /** The status word of a reply, lower-cased when asked; undefined when it is not text. */
 export function statusWord(reply: ReplyEnvelope | null | undefined, lower: boolean, field: 'status' | 'Status' = 'status'): string | undefined {

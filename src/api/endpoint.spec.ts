@@ -1,0 +1,83 @@
+// What the descriptions bind on the app's side. The type check runs this file too: each
+// `@ts-expect-error` below is a mistake that must not compile.
+import { RequestPlan } from '../requests/api-request';
+import { ForgotPassword } from './auth';
+import { Delivered, endpoint, Envelope, PagedEnvelope, returns } from './endpoint';
+import { GetBusinessLedger, LedgerEntry } from './ledger';
+import { GetCurrentBalance } from './limits';
+
+const ENTRY: LedgerEntry = {
+  TransactionId: 'T1',
+  TxnRefId: 'R1',
+  Product: 'Recharge',
+  TxnCategory: 'Limit',
+  TxnDate: '2027-03-05T10:00:00',
+  TxnFees: 0,
+  TxnType: 'Cr',
+  OpeningBalance: 100,
+  Amount: 25,
+  ClosingBalance: 125,
+  Remarks: '',
+};
+
+describe('a success handler', () => {
+  it('reads the rows its endpoint declares', () => {
+    const read: LedgerEntry[] = [];
+    const plan: RequestPlan<typeof GetBusinessLedger> = {
+      endpoint: GetBusinessLedger,
+      onSuccess: (reply) => {
+        if (Array.isArray(reply.data)) read.push(...reply.data);
+      },
+    };
+    plan.onSuccess({ status: 'success', data: [ENTRY], pager: [] }, {});
+    expect(read).toEqual([ENTRY]);
+  });
+
+  it('cannot take rows of another shape, nor the payload of another endpoint', () => {
+    const renamedField: RequestPlan<typeof GetBusinessLedger> = {
+      endpoint: GetBusinessLedger,
+      // @ts-expect-error the ledger's rows spell it TransactionId
+      onSuccess: (reply: Delivered<PagedEnvelope<{ readonly TransactionID: string }>>) => void reply,
+    };
+    const otherEndpoint: RequestPlan<typeof GetCurrentBalance> = {
+      endpoint: GetCurrentBalance,
+      // @ts-expect-error the balance comes as result sets, not as ledger rows
+      onSuccess: (reply: Delivered<PagedEnvelope<LedgerEntry>>) => void reply,
+    };
+    expect([renamedField.endpoint.name, otherEndpoint.endpoint.name]).toEqual(['GetBusinessLedger', 'GetCurrentBalance']);
+  });
+
+  it('may read less than its endpoint declares, or read any payload behind its own guard', () => {
+    const fewer: RequestPlan<typeof GetBusinessLedger> = {
+      endpoint: GetBusinessLedger,
+      onSuccess: (reply: { readonly data?: readonly { readonly Amount: number }[] }) => void reply,
+    };
+    const guarded: RequestPlan<typeof GetBusinessLedger> = {
+      endpoint: GetBusinessLedger,
+      onSuccess: (reply: { readonly data?: unknown }) => void reply,
+    };
+    expect([fewer, guarded].map((p) => p.endpoint.test)).toEqual([GetBusinessLedger.test, GetBusinessLedger.test]);
+  });
+});
+
+describe('a body builder', () => {
+  it('sends every key of its endpoint, whatever value it holds', () => {
+    const plan: RequestPlan<typeof ForgotPassword> = {
+      endpoint: ForgotPassword,
+      body: () => ({ Username: 'asha' }),
+      onSuccess: () => undefined,
+    };
+    expect(plan.body?.({})).toEqual({ Username: 'asha' });
+  });
+
+  it('fails once its endpoint renames a key', () => {
+    const renamed = endpoint({ ...ForgotPassword, body: { UserName: 'string' } }, returns<Envelope<string>>);
+    const plan: RequestPlan<typeof renamed> = {
+      endpoint: renamed,
+      // @ts-expect-error the endpoint now takes UserName
+      body: () => ({ Username: 'asha' }),
+      onSuccess: () => undefined,
+    };
+    expect(plan.endpoint.body).toEqual({ UserName: 'string' });
+  });
+});
