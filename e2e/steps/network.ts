@@ -75,7 +75,7 @@ export class NetworkSteps {
   /** Taps "Search" and waits for the list's answer. */
   async search(): Promise<void> {
     const before = (await this.h.requests('GetBusinessList')).length;
-    await this.h.submit();
+    await this.h.tap('ion-button.cv-search-submit');
     await this.waitForList(before + 1);
   }
 

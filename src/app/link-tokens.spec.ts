@@ -13,7 +13,7 @@ import type { BusinessListRow } from '../shared/business-rows';
 import type { BusinessBalanceRow } from '../api/limit-reports';
 import type { PeriodCriteria } from '../shared/report-period';
 import { screenLink } from '../shared/screen-names';
-import { REPORT_SEARCH_KEY, SearchScreen } from '../shared/search-exchange';
+import { REPORT_SEARCH_KEY, SearchPiece } from '../shared/search-exchange';
 import { flush, makeFakes, provideFakes } from '../testing/fakes';
 
 /** Reads its parameters as the business details screen does. */
@@ -84,7 +84,7 @@ describe('a link token at compile time', () => {
       // @ts-expect-error the transfer hands back the row's code, a text
       const code: number | undefined = await nav.openModal(RETAILER_LIMIT_ADD_SPECIFIC, { item: balance });
       // @ts-expect-error the limit-request search hands back its own criteria, not a period
-      void new SearchScreen<PeriodCriteria>(LIMIT_REQUEST_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, new FormGroup({}));
+      void new SearchPiece<PeriodCriteria>(LIMIT_REQUEST_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, new FormGroup({}));
       // @ts-expect-error a misspelt screen has no link
       void screenLink('DashbordPage');
 

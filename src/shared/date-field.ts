@@ -5,8 +5,24 @@ import { apiDate } from './format';
 /** Which field each kind letter of showDtCalender writes. */
 export type DateFieldMap = Readonly<Record<string, string>>;
 
+/** A search form's date field: the kind letter its picker is opened with, the control it writes, its label. */
+export interface SearchDate {
+  readonly kind: string;
+  readonly field: string;
+  readonly label: string;
+}
+
 /** The report searches' date fields: "f" the from date, "t" the to date. */
-export const PERIOD_FIELDS: DateFieldMap = { f: 'FromDate', t: 'ToDate' };
+export const PERIOD_DATES: readonly SearchDate[] = [
+  { kind: 'f', field: 'FromDate', label: 'From Date' },
+  { kind: 't', field: 'ToDate', label: 'To Date' },
+];
+
+export function dateFieldMap(dates: readonly SearchDate[]): DateFieldMap {
+  return Object.fromEntries(dates.map((d) => [d.kind, d.field]));
+}
+
+export const PERIOD_FIELDS: DateFieldMap = dateFieldMap(PERIOD_DATES);
 
 export const DATE_ERROR_TEXT = 'Error occurred while getting date: ';
 

@@ -4,7 +4,7 @@ import { Navigation, ScreenContext, ScreenLink, ScreenRow } from '../platform/na
 import { storageFailure } from '../platform/storage';
 import { FakeScreenContext, Fakes, flush, makeFakes, provideFakes } from '../testing/fakes';
 import { DATE_ERROR_TEXT } from './date-field';
-import { ListSearch, REPORT_SEARCH_KEY, SearchScreen } from './search-exchange';
+import { ListSearch, REPORT_SEARCH_KEY, SearchPiece } from './search-exchange';
 
 const KEY = REPORT_SEARCH_KEY;
 
@@ -49,7 +49,7 @@ function setUp(stored?: unknown): void {
 async function ledgerSearch(stored?: unknown) {
   setUp(stored);
   const form = ledgerForm();
-  const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
+  const search = TestBed.runInInjectionContext(() => new SearchPiece<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
   await search.prefilled;
   return { search, form };
 }
@@ -65,7 +65,7 @@ describe('a search screen', () => {
     it.each([2, 3, 4])('takes a failed read with code %d as nothing stored', async (code) => {
       setUp();
       vi.spyOn(f.storage, 'getItem').mockRejectedValue(storageFailure(code, 'x'));
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
+      const search = TestBed.runInInjectionContext(() => new SearchPiece<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
       await search.prefilled;
       expect(search.srcp).toEqual(LEDGER_BLANK);
     });
@@ -73,7 +73,7 @@ describe('a search screen', () => {
     it('empties every field on a failed read with another code', async () => {
       setUp();
       vi.spyOn(f.storage, 'getItem').mockRejectedValue(storageFailure(5, 'not JSON'));
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
+      const search = TestBed.runInInjectionContext(() => new SearchPiece<Ledger>(searchLink(), KEY, LEDGER_BLANK, ledgerForm()));
       await search.prefilled;
       expect(Object.values(search.srcp).every((v) => v === null)).toBe(true);
     });
@@ -98,7 +98,7 @@ describe('a search screen', () => {
     it('replaces, when the read ends, what was typed before it', async () => {
       setUp({ ...LEDGER_BLANK, Comments: 'stored' });
       const form = ledgerForm();
-      const search = TestBed.runInInjectionContext(() => new SearchScreen<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
+      const search = TestBed.runInInjectionContext(() => new SearchPiece<Ledger>(searchLink(), KEY, LEDGER_BLANK, form));
       form.controls.TransactionId.setValue('typed');
       await search.prefilled;
       expect([search.srcp.TransactionId, search.srcp.Comments]).toEqual(['', 'stored']);
@@ -193,7 +193,7 @@ describe('a search screen', () => {
       setUp();
       const form = new FormGroup({ LimitRequestId: new FormControl<string | null>(''), DateOfRequest: new FormControl<string | null>('') });
       const blank = { LimitRequestId: '', DateOfRequest: '' };
-      const search = TestBed.runInInjectionContext(() => new SearchScreen(searchLink<typeof blank>(), KEY, blank, form, { t: 'DateOfRequest' }));
+      const search = TestBed.runInInjectionContext(() => new SearchPiece(searchLink<typeof blank>(), KEY, blank, form, { t: 'DateOfRequest' }));
       await search.prefilled;
       for (const kind of ['f', 't']) {
         const picking = search.showDtCalender(kind);

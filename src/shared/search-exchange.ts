@@ -16,11 +16,12 @@
  *     }
  *   }
  *
- * Its search screen:
+ * Its search screen holds a search piece and hands its named members over to it:
  *
  *   export class CommissionReportSearchPage {
- *     protected readonly form = new FormGroup({ FromDate: new FormControl<string | null>(''), ToDate: new FormControl<string | null>('') });
- *     private readonly search = new SearchScreen<PeriodCriteria>(COMMISSION_REPORT_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.form);
+ *     readonly srcp = periodForm();
+ *     private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.srcp);
+ *     readonly prefilled = this.search.prefilled;
  *     searchBusiness(): Promise<void> { return this.search.searchBusiness(); }
  *     resetSearch(): void { this.search.resetSearch(); }
  *     closeSearchModel(): void { this.search.closeSearchModel(); }
@@ -28,9 +29,9 @@
  *     showDtCalender(kind: string): Promise<void> { return this.search.showDtCalender(kind); }
  *   }
  *
- *   <form [formGroup]="form" (ngSubmit)="searchBusiness()">
- *     <ion-input formControlName="FromDate" readonly (ionFocus)="showDtCalender('f')" (click)="showDtCalender('f')" />
- *     <ion-button (click)="clear()">Clear</ion-button> <ion-button type="submit">Search</ion-button>
+ *   <form cvSearchForm [formGroup]="srcp" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)">
+ *     <ion-item cvBeforeDates>…</ion-item>                   <!-- the screen's own fields, before and after the dates -->
+ *   </form>
  *
  * Both must be created in an injection context (field initialisers), the search screen's in a
  * screen opened as a modal. Both name the search screen by its link, whose result types the criteria.
@@ -40,7 +41,7 @@ import { AbstractControl, FormGroup } from '@angular/forms';
 import { GlobalProvider } from '../providers/global';
 import { Navigation, ScreenContext, ScreenLink } from '../platform/navigation';
 import { DeviceStorage, isNothingStored } from '../platform/storage';
-import { DateFieldMap, DateFields, PERIOD_FIELDS } from './date-field';
+import { DateFieldMap, DateFields, PERIOD_DATES, PERIOD_FIELDS, SearchDate, dateFieldMap } from './date-field';
 
 /** Every report search keeps its criteria under this one key, so one search may pre-fill another. */
 export const REPORT_SEARCH_KEY = 'srcBsLedger';
@@ -57,7 +58,7 @@ function removeKey(storage: DeviceStorage, key: string): Promise<void> {
  * fields with a control live in the form, the others (the ledger's Amount, ServiceId and
  * ProductId) are kept here and go back with them.
  */
-export class SearchScreen<T extends object> {
+export class SearchPiece<T extends object> {
   private readonly global = inject(GlobalProvider);
   private readonly storage = inject(DeviceStorage);
   private readonly ctx = inject(ScreenContext);
@@ -115,8 +116,9 @@ export class SearchScreen<T extends object> {
     this.close(undefined);
   }
 
-  /** Removes the key without waiting (the business search's "Clear" does so too). */
-  removeKey(): void {
+  /** The business search's "Clear": the fields emptied as by clear, and the key removed without waiting; the modal stays. */
+  clearAndForget(): void {
+    this.clear();
     void removeKey(this.storage, this.key);
   }
 
@@ -150,6 +152,26 @@ export class SearchScreen<T extends object> {
   private close(value: T | undefined): void {
     this.ctx.closeWith(this.link, value).catch(() => undefined);
   }
+}
+
+export interface SearchOptions {
+  /** Where the criteria are kept; the report searches share REPORT_SEARCH_KEY. */
+  readonly key?: string;
+  /** The form's date fields, which showDtCalender writes. */
+  readonly dates?: readonly SearchDate[];
+}
+
+/**
+ * The search piece a search screen holds: pre-fill, "Search", "Clear", close and the date picker,
+ * over the screen's form and blank record. Create it in a field initialiser of a modal screen.
+ */
+export function searchPiece<T extends object>(
+  link: ScreenLink<object, T>,
+  blank: T,
+  form: FormGroup,
+  { key = REPORT_SEARCH_KEY, dates = PERIOD_DATES }: SearchOptions = {},
+): SearchPiece<T> {
+  return new SearchPiece(link, key, blank, form, dateFieldMap(dates));
 }
 
 /**

@@ -1,10 +1,23 @@
-import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { FormControl, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonGrid, IonIcon, IonInput, IonItem, IonRow } from '@ionic/angular/standalone';
+import { ChangeDetectionStrategy, Component, inject, input, output } from '@angular/core';
+import { FormControl, FormGroup, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
+import { IonButton, IonCol, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { brush, search } from 'ionicons/icons';
+import { PERIOD_DATES, SearchDate } from './date-field';
+import { PeriodCriteria } from './report-period';
 
 addIcons({ brush, search });
+
+export type LabelPlacement = 'floating' | 'stacked';
+
+export const BLANK_PERIOD: PeriodCriteria = { FromDate: '', ToDate: '' };
+
+export type PeriodForm = FormGroup<{ FromDate: FormControl<string | null>; ToDate: FormControl<string | null> }>;
+
+/** The form of a search by period: its two dates and nothing else. */
+export function periodForm(): PeriodForm {
+  return new FormGroup({ FromDate: new FormControl<string | null>(''), ToDate: new FormControl<string | null>('') });
+}
 
 /**
  * A search form's date field: read-only, the picker opens on focus and on tap (the screen's
@@ -19,7 +32,7 @@ addIcons({ brush, search });
       <ion-input
         [attr.name]="name()"
         [label]="label()"
-        labelPlacement="floating"
+        [labelPlacement]="labelPlacement()"
         [formControl]="control()"
         [readonly]="true"
         (ionFocus)="pick.emit()"
@@ -31,6 +44,7 @@ addIcons({ brush, search });
 export class DateFieldComponent {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
+  readonly labelPlacement = input<LabelPlacement>('floating');
   readonly control = input.required<FormControl<string | null>>();
   readonly pick = output<void>();
 }
@@ -59,4 +73,38 @@ export class DateFieldComponent {
 })
 export class SearchButtonsComponent {
   readonly cleared = output<void>();
+}
+
+/**
+ * Every search screen's form: the screen's own fields (those marked cvBeforeDates first), the
+ * date fields, then "Clear" and "Search". The host is the form itself, so that the screen binds
+ * its group and submit on it and its fields find the group. No validators: "Search" is always enabled.
+ */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector -- the form element is the host, see above
+  selector: 'form[cvSearchForm]',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonList, DateFieldComponent, SearchButtonsComponent],
+  template: `
+    <ion-list>
+      <ng-content select="[cvBeforeDates]" />
+      @for (d of dates(); track d.field) {
+        <cv-date-field [name]="d.field" [label]="d.label" [labelPlacement]="labelPlacement()" [control]="control(d.field)" (pick)="pick.emit(d.kind)" />
+      }
+      <ng-content />
+    </ion-list>
+    <cv-search-buttons (cleared)="cleared.emit()" />
+  `,
+})
+export class SearchFormComponent {
+  private readonly group = inject(FormGroupDirective);
+  readonly dates = input<readonly SearchDate[]>(PERIOD_DATES);
+  readonly labelPlacement = input<LabelPlacement>('floating');
+  /** The kind letter of the date field focused or tapped. */
+  readonly pick = output<string>();
+  readonly cleared = output<void>();
+
+  protected control(field: string): FormControl<string | null> {
+    return this.group.form.controls[field] as FormControl<string | null>;
+  }
 }

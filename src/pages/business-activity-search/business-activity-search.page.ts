@@ -1,7 +1,10 @@
 import { Component } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/standalone';
-import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
+import { PeriodCriteria } from '../../shared/report-period';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { searchPiece } from '../../shared/search-exchange';
+import { BLANK_PERIOD, periodForm, SearchFormComponent } from '../../shared/search-form.component';
 import { BUSINESS_ACTIVITY_SEARCH } from './business-activity-search.link';
 
 @Component({
@@ -9,13 +12,39 @@ import { BUSINESS_ACTIVITY_SEARCH } from './business-activity-search.link';
   template: `
     <cv-screen-header title="Search Retailer's Activities" (closed)="closeSearchModel()" />
     <ion-content>
-      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (searched)="searchBusiness()" />
+      <form cvSearchForm [formGroup]="form" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)"></form>
     </ion-content>
   `,
-  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent],
 })
-export class BusinessActivitySearchPage extends PeriodSearchScreen {
-  constructor() {
-    super(BUSINESS_ACTIVITY_SEARCH);
+export class BusinessActivitySearchPage {
+  protected readonly form = periodForm();
+  private readonly search = searchPiece(BUSINESS_ACTIVITY_SEARCH, BLANK_PERIOD, this.form);
+  /** Settles once the stored criteria (if any) have filled the form. */
+  readonly prefilled = this.search.prefilled;
+
+  /** The record as it stands, which "Search" stores and hands back. */
+  get srcp(): PeriodCriteria {
+    return this.search.srcp;
+  }
+
+  searchBusiness(): Promise<void> {
+    return this.search.searchBusiness();
+  }
+
+  resetSearch(): void {
+    this.search.resetSearch();
+  }
+
+  closeSearchModel(): void {
+    this.search.closeSearchModel();
+  }
+
+  clear(): void {
+    this.search.clear();
+  }
+
+  showDtCalender(kind: string): Promise<void> {
+    return this.search.showDtCalender(kind);
   }
 }

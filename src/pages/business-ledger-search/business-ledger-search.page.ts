@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonInput, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { IonContent, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { searchPiece } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { SearchFormComponent } from '../../shared/search-form.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from './business-ledger-search.link';
 
@@ -53,7 +53,7 @@ export const TRANSACTION_CATEGORIES: readonly TransactionCategory[] = [
 @Component({
   selector: 'cv-business-ledger-search',
   templateUrl: './business-ledger-search.page.html',
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, DateFieldComponent, SearchButtonsComponent, IonContent, IonList, IonItem, IonInput, IonSelect, IonSelectOption, PickerNameDirective],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent, IonItem, IonInput, IonSelect, IonSelectOption, PickerNameDirective],
 })
 export class BusinessLedgerSearchPage {
   readonly srcp = new FormGroup({
@@ -65,7 +65,7 @@ export class BusinessLedgerSearchPage {
     Comments: new FormControl<string | null>(''),
   });
   readonly TransactionCategory = TRANSACTION_CATEGORIES;
-  private readonly search = new SearchScreen<LedgerCriteria>(BUSINESS_LEDGER_SEARCH, REPORT_SEARCH_KEY, BLANK_LEDGER_CRITERIA, this.srcp);
+  private readonly search = searchPiece(BUSINESS_LEDGER_SEARCH, BLANK_LEDGER_CRITERIA, this.srcp);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
 

@@ -1,16 +1,13 @@
 import { Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonButton, IonCol, IonContent, IonGrid, IonIcon, IonInput, IonItem, IonList, IonRow, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { brush, search } from 'ionicons/icons';
+import { IonContent, IonInput, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { BusinessCriteria } from '../../shared/business-rows';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { BUSINESS_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { BUSINESS_SEARCH_KEY, searchPiece } from '../../shared/search-exchange';
+import { SearchFormComponent } from '../../shared/search-form.component';
 import { storedRoleFlag } from '../../shared/role-flag';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { BUSINESS_SEARCH } from './business-search.link';
-
-addIcons({ brush, search });
 
 export const BLANK_BUSINESS_CRITERIA: BusinessCriteria = {
   IdCode: '',
@@ -39,18 +36,13 @@ const text = () => new FormControl<string | null>('');
   imports: [
     ScreenHeaderComponent,
     ReactiveFormsModule,
+    SearchFormComponent,
     IonContent,
-    IonList,
     IonItem,
     IonInput,
     IonSelect,
     IonSelectOption,
     PickerNameDirective,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-    IonIcon,
   ],
 })
 export class BusinessSearchPage {
@@ -65,7 +57,7 @@ export class BusinessSearchPage {
     FromDate: text(),
     ToDate: text(),
   });
-  private readonly search = new SearchScreen<BusinessCriteria>(BUSINESS_SEARCH, BUSINESS_SEARCH_KEY, BLANK_BUSINESS_CRITERIA, this.form);
+  private readonly search = searchPiece(BUSINESS_SEARCH, BLANK_BUSINESS_CRITERIA, this.form, { key: BUSINESS_SEARCH_KEY });
   protected readonly statusChoices = STATUS_CHOICES;
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() =>
@@ -84,8 +76,7 @@ export class BusinessSearchPage {
 
   /** "Clear": the form emptied and the stored criteria forgotten; the modal stays open. */
   resetSearch(): void {
-    this.search.clear();
-    this.search.removeKey();
+    this.search.clearAndForget();
   }
 
   closeSearchModel(): void {

@@ -1,8 +1,11 @@
 import { Component, computed } from '@angular/core';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/standalone';
-import { PeriodSearchComponent, PeriodSearchScreen } from '../../shared/period-search.component';
+import { PeriodCriteria } from '../../shared/report-period';
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
+import { searchPiece } from '../../shared/search-exchange';
+import { BLANK_PERIOD, periodForm, SearchFormComponent } from '../../shared/search-form.component';
 import { BUSINESS_USAGE_REPORT_SEARCH } from './business-usage-report-search.link';
 
 @Component({
@@ -10,16 +13,39 @@ import { BUSINESS_USAGE_REPORT_SEARCH } from './business-usage-report-search.lin
   template: `
     <cv-screen-header [title]="title()" (closed)="closeSearchModel()" />
     <ion-content>
-      <cv-period-search [form]="form" (pick)="showDtCalender($event)" (clear)="clear()" (searched)="searchBusiness()" />
+      <form cvSearchForm [formGroup]="form" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)"></form>
     </ion-content>
   `,
-  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent],
 })
-export class BusinessUsageReportSearchPage extends PeriodSearchScreen {
-  constructor() {
-    super(BUSINESS_USAGE_REPORT_SEARCH);
-  }
-
+export class BusinessUsageReportSearchPage {
+  protected readonly form = periodForm();
+  private readonly search = searchPiece(BUSINESS_USAGE_REPORT_SEARCH, BLANK_PERIOD, this.form);
+  readonly prefilled = this.search.prefilled;
   readonly isSuperDistributor = superDistributorFlag();
   protected readonly title = computed(() => `Search ${roleWord(this.isSuperDistributor())} Service Wise Txn Report`);
+
+  get srcp(): PeriodCriteria {
+    return this.search.srcp;
+  }
+
+  searchBusiness(): Promise<void> {
+    return this.search.searchBusiness();
+  }
+
+  resetSearch(): void {
+    this.search.resetSearch();
+  }
+
+  closeSearchModel(): void {
+    this.search.closeSearchModel();
+  }
+
+  clear(): void {
+    this.search.clear();
+  }
+
+  showDtCalender(kind: string): Promise<void> {
+    return this.search.showDtCalender(kind);
+  }
 }

@@ -1,10 +1,9 @@
 import { Component } from '@angular/core';
-import { FormControl, FormGroup } from '@angular/forms';
+import { ReactiveFormsModule } from '@angular/forms';
 import { IonContent } from '@ionic/angular/standalone';
-import { PeriodCriteria } from '../../shared/report-period';
-import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
+import { searchPiece } from '../../shared/search-exchange';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { PeriodSearchComponent } from '../../shared/period-search.component';
+import { BLANK_PERIOD, periodForm, SearchFormComponent } from '../../shared/search-form.component';
 import { COMMISSION_REPORT_SEARCH } from './commission-report-search.link';
 
 @Component({
@@ -12,17 +11,14 @@ import { COMMISSION_REPORT_SEARCH } from './commission-report-search.link';
   template: `
     <cv-screen-header title="Search My Commission Report" (closed)="closeSearchModel()" />
     <ion-content>
-      <cv-period-search [form]="srcp" (pick)="showDtCalender($event)" (clear)="clear()" (searched)="searchBusiness()" />
+      <form cvSearchForm [formGroup]="srcp" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)"></form>
     </ion-content>
   `,
-  imports: [ScreenHeaderComponent, PeriodSearchComponent, IonContent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent],
 })
 export class CommissionReportSearchPage {
-  readonly srcp = new FormGroup({
-    FromDate: new FormControl<string | null>(''),
-    ToDate: new FormControl<string | null>(''),
-  });
-  private readonly search = new SearchScreen<PeriodCriteria>(COMMISSION_REPORT_SEARCH, REPORT_SEARCH_KEY, { FromDate: '', ToDate: '' }, this.srcp);
+  readonly srcp = periodForm();
+  private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.srcp);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
 

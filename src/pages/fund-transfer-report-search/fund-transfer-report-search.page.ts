@@ -1,9 +1,9 @@
 import { Component } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonItem, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
+import { IonContent, IonItem, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
-import { DateFieldComponent, SearchButtonsComponent } from '../../shared/search-form.component';
+import { searchPiece } from '../../shared/search-exchange';
+import { SearchFormComponent } from '../../shared/search-form.component';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { FUND_TRANSFER_REPORT_SEARCH, type FundTransferCriteria } from './fund-transfer-report-search.link';
 
@@ -26,23 +26,18 @@ const BLANK: FundTransferCriteria = { FromDate: '', ToDate: '', pendingAmt: 0 };
   template: `
     <cv-screen-header title="Search My Fund Transfer Business" (closed)="closeSearchModel()" />
     <ion-content>
-      <form [formGroup]="form" (ngSubmit)="searchBusiness()">
-        <ion-list>
-          <cv-date-field name="FromDate" label="From Date" [control]="form.controls.FromDate" (pick)="showDtCalender('f')" />
-          <cv-date-field name="ToDate" label="To Date" [control]="form.controls.ToDate" (pick)="showDtCalender('t')" />
-          <ion-item>
-            <ion-select name="pendingAmt" label="Pending Amount" labelPlacement="floating" interface="action-sheet" formControlName="pendingAmt">
-              @for (choice of pendingAmtList; track choice.value) {
-                <ion-select-option [value]="choice.value">{{ choice.text }}</ion-select-option>
-              }
-            </ion-select>
-          </ion-item>
-        </ion-list>
-        <cv-search-buttons (cleared)="clear()" />
+      <form cvSearchForm [formGroup]="form" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)">
+        <ion-item>
+          <ion-select name="pendingAmt" label="Pending Amount" labelPlacement="floating" interface="action-sheet" formControlName="pendingAmt">
+            @for (choice of pendingAmtList; track choice.value) {
+              <ion-select-option [value]="choice.value">{{ choice.text }}</ion-select-option>
+            }
+          </ion-select>
+        </ion-item>
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonSelect, IonSelectOption, PickerNameDirective, DateFieldComponent, SearchButtonsComponent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent, IonItem, IonSelect, IonSelectOption, PickerNameDirective],
 })
 export class FundTransferReportSearchPage {
   readonly pendingAmtList = PENDING_AMOUNT_CHOICES;
@@ -51,7 +46,7 @@ export class FundTransferReportSearchPage {
     ToDate: new FormControl<string | null>(''),
     pendingAmt: new FormControl<number | null>(0),
   });
-  private readonly search = new SearchScreen<FundTransferCriteria>(FUND_TRANSFER_REPORT_SEARCH, REPORT_SEARCH_KEY, BLANK, this.form);
+  private readonly search = searchPiece(FUND_TRANSFER_REPORT_SEARCH, BLANK, this.form);
   readonly prefilled = this.search.prefilled;
 
   get srcp(): FundTransferCriteria {

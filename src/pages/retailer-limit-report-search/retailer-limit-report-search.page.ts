@@ -1,10 +1,10 @@
 import { Component, computed } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule } from '@angular/forms';
-import { IonContent, IonInput, IonItem, IonList } from '@ionic/angular/standalone';
+import { IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { storedRoleFlag, roleWord } from '../../shared/role-flag';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { REPORT_SEARCH_KEY, SearchScreen } from '../../shared/search-exchange';
-import { SearchButtonsComponent } from '../../shared/search-form.component';
+import { searchPiece } from '../../shared/search-exchange';
+import { SearchFormComponent } from '../../shared/search-form.component';
 import { RETAILER_LIMIT_REPORT_SEARCH, type LimitReportCriteria } from './retailer-limit-report-search.link';
 
 const BLANK: LimitReportCriteria = { IdentificationCode: '', Balance: '' };
@@ -14,20 +14,17 @@ const BLANK: LimitReportCriteria = { IdentificationCode: '', Balance: '' };
   template: `
     <cv-screen-header [title]="title()" (closed)="closeSearchModel()" />
     <ion-content>
-      <form [formGroup]="form" (ngSubmit)="searchBusiness()">
-        <ion-list>
-          <ion-item>
-            <ion-input name="IdentificationCode" label="Identification Code" labelPlacement="floating" formControlName="IdentificationCode" />
-          </ion-item>
-          <ion-item>
-            <ion-input name="Balance" type="tel" label="Balance Amount" labelPlacement="floating" formControlName="Balance" />
-          </ion-item>
-        </ion-list>
-        <cv-search-buttons (cleared)="clear()" />
+      <form cvSearchForm [formGroup]="form" [dates]="[]" (ngSubmit)="searchBusiness()" (cleared)="clear()">
+        <ion-item>
+          <ion-input name="IdentificationCode" label="Identification Code" labelPlacement="floating" formControlName="IdentificationCode" />
+        </ion-item>
+        <ion-item>
+          <ion-input name="Balance" type="tel" label="Balance Amount" labelPlacement="floating" formControlName="Balance" />
+        </ion-item>
       </form>
     </ion-content>
   `,
-  imports: [ReactiveFormsModule, ScreenHeaderComponent, IonContent, IonList, IonItem, IonInput, SearchButtonsComponent],
+  imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent, IonItem, IonInput],
 })
 export class RetailerLimitReportSearchPage {
   readonly isSuperDistributor = storedRoleFlag();
@@ -36,7 +33,7 @@ export class RetailerLimitReportSearchPage {
     IdentificationCode: new FormControl<string | null>(''),
     Balance: new FormControl<string | null>(''),
   });
-  private readonly search = new SearchScreen<LimitReportCriteria>(RETAILER_LIMIT_REPORT_SEARCH, REPORT_SEARCH_KEY, BLANK, this.form);
+  private readonly search = searchPiece(RETAILER_LIMIT_REPORT_SEARCH, BLANK, this.form, { dates: [] });
   readonly prefilled = this.search.prefilled;
 
   get srcp(): LimitReportCriteria {

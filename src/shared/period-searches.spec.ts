@@ -4,16 +4,17 @@ import { BusinessActivitySearchPage } from '../pages/business-activity-search/bu
 import { BusinessUsageReportSearchPage } from '../pages/business-usage-report-search/business-usage-report-search.page';
 import { ScreenContext } from '../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes } from '../testing/fakes';
-import { PeriodSearchScreen } from './period-search.component';
 
 const KEY = 'srcBsLedger';
 
+type PeriodSearch = BusinessActivitySearchPage | BusinessUsageReportSearchPage;
+
 let f: Fakes;
 let ctx: FakeScreenContext;
-let fixture: ComponentFixture<PeriodSearchScreen>;
+let fixture: ComponentFixture<PeriodSearch>;
 let el: HTMLElement;
 
-async function open(screen: Type<PeriodSearchScreen>, stored: Record<string, unknown> = {}): Promise<PeriodSearchScreen> {
+async function open(screen: Type<PeriodSearch>, stored: Record<string, unknown> = {}): Promise<PeriodSearch> {
   f = makeFakes();
   for (const [k, v] of Object.entries(stored)) f.storage.data.set(k, v);
   ctx = new FakeScreenContext(screen.name, undefined, {}, 'modal');
@@ -32,7 +33,7 @@ const field = (name: string) => el.querySelector(`ion-input[name=${name}]`) as H
 afterEach(() => TestBed.resetTestingModule());
 
 describe('the title of a search by period', () => {
-  it.each<[Type<PeriodSearchScreen>, number | undefined, string]>([
+  it.each<[Type<PeriodSearch>, number | undefined, string]>([
     [BusinessActivitySearchPage, undefined, "Search Retailer's Activities"],
     [BusinessActivitySearchPage, 1, "Search Retailer's Activities"],
     [BusinessUsageReportSearchPage, 0, "Search Retailer's Service Wise Txn Report"],
@@ -43,7 +44,7 @@ describe('the title of a search by period', () => {
   });
 });
 
-describe.each<Type<PeriodSearchScreen>>([BusinessActivitySearchPage, BusinessUsageReportSearchPage])('%o', (screen) => {
+describe.each<Type<PeriodSearch>>([BusinessActivitySearchPage, BusinessUsageReportSearchPage])('%o', (screen) => {
   it('shows empty dates when nothing is stored, and the dates of a record another search stored', async () => {
     expect((await open(screen)).srcp).toEqual({ FromDate: '', ToDate: '' });
     TestBed.resetTestingModule();
