@@ -1,5 +1,5 @@
 import { Component, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { GetBusinessLedger, LedgerEntry } from '../../api/ledger';
 import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -63,18 +63,13 @@ export function ledgerBody(
 @Component({
   selector: 'cv-business-ledger',
   templateUrl: './business-ledger.page.html',
-  styleUrl: './business-ledger.page.scss',
+  styleUrls: ['../../shared/report-cards.scss', './business-ledger.page.scss'],
   imports: [
     ScreenHeaderComponent,
     PeriodBannerComponent,
     EmptyListComponent,
     PageLinksComponent,
     IonContent,
-    IonCard,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
     ListDatePipe,
     RupeesPipe,
   ],
