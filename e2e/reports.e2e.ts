@@ -106,7 +106,7 @@ describe('my commission report', () => {
     assert.equal(await h.page.locator(h.shown('.cv-comm-day')).count(), days.length);
     assert.equal(await h.page.locator(h.shown('.cv-comm-day .cv-comm-row:not(.cv-head)')).count(), r.data.length);
     assert.ok(r.TotalTransaction > 0 && r.TotalAmount > 0 && r.TotalCommission > 0, JSON.stringify(r));
-    assert.deepEqual(await h.texts('.cv-comm-summary ion-col'), [
+    assert.deepEqual(await h.texts('.cv-comm-summary .cv-grid-col'), [
       `T Txn${counts(r.TotalTransaction)}`,
       `T Amt${rupees(r.TotalAmount)}`,
       `T Comm${rupees(r.TotalCommission)}`,

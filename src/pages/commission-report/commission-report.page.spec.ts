@@ -179,7 +179,7 @@ describe('CommissionReportPage content', () => {
   it('shows the summary, then a card per day with its rows as counts and rupees', async () => {
     const { texts } = await render({ status: 'success', data: INTERLEAVED, ...TOTALS });
     expect(texts('.cv-comm-summary')).toEqual(['Commission SummeryT Txn5T Amt₹500.00T Comm₹10.00']);
-    expect(texts('.cv-comm-day ion-card-header')).toEqual(['07-Mar-2027', '05-Mar-2027']);
+    expect(texts('.cv-comm-day .cv-panel-header')).toEqual(['07-Mar-2027', '05-Mar-2027']);
     expect(texts('.cv-comm-day')[0]).toContain('ProductTxn CountAmountT Comm');
     expect(texts('.cv-comm-day')[0]).toContain('Electricity3₹300.00₹6.00');
     expect(texts('cv-empty-list')).toEqual([]);
@@ -193,7 +193,7 @@ describe('CommissionReportPage content', () => {
       await new Promise((r) => setTimeout(r, 10));
       await fixture.whenStable();
     }
-    expect(texts('.cv-comm-day ion-card-header')).toEqual(['05-Mar-2027', '06-Mar-2027']);
+    expect(texts('.cv-comm-day .cv-panel-header')).toEqual(['05-Mar-2027', '06-Mar-2027']);
     const order = [...many.filter((_, i) => i % 2 === 0), ...many.filter((_, i) => i % 2 === 1)];
     expect(cells()).toEqual(order.map((r) => `${r.Product}${r.NoOfTransaction}₹${r.Amount}.00₹${r.TotalCommission}.00`));
   });

@@ -1,7 +1,5 @@
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { calendar } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission-report-search.link';
 import { Delivered, ReplyOf } from '../../api/endpoint';
 import { CommissionRow, GetCommissionReport } from '../../api/ledger';
@@ -14,8 +12,6 @@ import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-p
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-
-addIcons({ calendar });
 
 export type { CommissionRow } from '../../api/ledger';
 
@@ -78,19 +74,12 @@ function dayCard(day: CommissionDay): DayCard {
 @Component({
   selector: 'cv-commission-report',
   templateUrl: './commission-report.page.html',
-  styleUrl: './commission-report.page.scss',
+  styleUrls: ['../../shared/report-cards.scss', './commission-report.page.scss'],
   imports: [
     ScreenHeaderComponent,
     PeriodBannerComponent,
     EmptyListComponent,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
     RupeesPipe,
     CountPipe,
   ],
