@@ -1,19 +1,16 @@
 /**
  * The exchange of criteria between a list screen and its search screen.
  *
- * A list screen:
+ * A list screen holds a report piece (src/shared/report-piece.ts), which keeps a ListSearch:
  *
- *   export class CommissionReportPage implements ScreenHooks {
- *     private readonly period = new PeriodState(monthToDate());
- *     private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, COMMISSION_REPORT_SEARCH,
- *       () => void this.getCommissionReport());              // a paged list: () => void this.getBusinessLedger(FIRST_PAGE)
- *     readonly srcParam = this.search.srcParam;
- *     readonly showFromDate = this.period.showFromDate;
- *     openSearchModel(): void { void this.search.openSearchModel(); }
- *     ionViewDidLeave(): void { this.search.leave(); }
- *     async getCommissionReport(): Promise<void> {
- *       await this.api.run({ ..., body: () => ({ ...this.period.fix(this.srcParam()) }) });
- *     }
+ *   export class BusinessActivityPage implements ScreenHooks {
+ *     private readonly report = reportPiece({ endpoint: GetBusinessActivity, search: BUSINESS_ACTIVITY_SEARCH,
+ *       period: todayOnly(), body: ({ period }) => ({ ...period }) });
+ *     readonly srcParam = this.report.srcParam;
+ *     readonly showFromDate = this.report.showFromDate;
+ *     openSearchModel(): void { void this.report.openSearchModel(); }
+ *     ionViewDidLeave(): void { this.report.leave(); }
+ *     async getBusinessActivity(): Promise<void> { await this.report.load(); }
  *   }
  *
  * Its search screen holds a search piece and hands its named members over to it:

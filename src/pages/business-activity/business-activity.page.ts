@@ -5,7 +5,8 @@ import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-a
 import { GetBusinessActivity } from '../../api/reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { CountPipe, ListDatePipe, RupeesPipe } from '../../shared/format';
-import { PeriodReport } from '../../shared/period-report';
+import { todayOnly } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
@@ -22,7 +23,12 @@ export type { BusinessActivityRow } from '../../api/reports';
 export class BusinessActivityPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport(GetBusinessActivity, BUSINESS_ACTIVITY_SEARCH);
+  private readonly report = reportPiece({
+    endpoint: GetBusinessActivity,
+    search: BUSINESS_ACTIVITY_SEARCH,
+    period: todayOnly(),
+    body: ({ period }) => ({ ...period }),
+  });
 
   readonly isSuperDistributor = superDistributorFlag();
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);

@@ -1,17 +1,16 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { GetBusinessLedger, LedgerEntry } from '../../api/ledger';
+import { GetBusinessLedger } from '../../api/ledger';
 import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import { BusinessPopoverResult } from '../../shared/business-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
-import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
-import { criterion, isBlankCriterion, monthToDate, PeriodState, ReportPeriod, textCriterion } from '../../shared/report-period';
+import { FIRST_PAGE, PageNo, pagedBody } from '../../shared/paging';
+import { criterion, isBlankCriterion, monthToDate, ReportPeriod, textCriterion } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BUSINESS_LEDGER } from './business-ledger.link';
 
@@ -75,25 +74,30 @@ export function ledgerBody(
   ],
 })
 export class BusinessLedgerPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly period = new PeriodState(monthToDate());
-  private readonly list = new PagedRows<LedgerEntry>();
-  private readonly search = new ListSearch<LedgerCriteria>(REPORT_SEARCH_KEY, BUSINESS_LEDGER_SEARCH, () =>
-    void this.getBusinessLedger(FIRST_PAGE),
-  );
 
   /** The popover's result when opened from the business list, kept for the screen's life. */
   readonly srcByLedger: BusinessPopoverResult | undefined = injectParams(BUSINESS_LEDGER).item;
-  readonly srcParam = this.search.srcParam;
-  readonly monthFirstDate = this.period.monthFirstDate;
-  readonly monthYestDate = this.period.monthYestDate;
-  readonly showFromDate = this.period.showFromDate;
-  readonly showToDate = this.period.showToDate;
+  private readonly report = reportPiece({
+    endpoint: GetBusinessLedger,
+    search: BUSINESS_LEDGER_SEARCH,
+    period: monthToDate(),
+    body: ({ criteria, period, page }) => ledgerBody(criteria, period, this.srcByLedger, page),
+    onRefused: (reply) => {
+      // "fail" is the service's empty answer; the pager stays, but no links show under no rows.
+      if (statusWord(reply, true) === 'fail') this.bsLedger.set([]);
+    },
+  });
+
+  readonly srcParam = this.report.srcParam;
+  readonly monthFirstDate = this.report.monthFirstDate;
+  readonly monthYestDate = this.report.monthYestDate;
+  readonly showFromDate = this.report.showFromDate;
+  readonly showToDate = this.report.showToDate;
   /** Undefined until a reply has set them: the content stays empty. */
-  readonly bsLedger = this.list.rows;
-  readonly pager = this.list.pager;
+  readonly bsLedger = this.report.rows;
+  readonly pager = this.report.pager;
   protected readonly txnTypeClass = txnTypeClass;
 
   ionViewDidLoad(): void {
@@ -101,23 +105,15 @@ export class BusinessLedgerPage implements ScreenHooks {
   }
 
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
-    await this.api.run({
-      endpoint: GetBusinessLedger,
-      body: () => ledgerBody(this.srcParam(), this.period.fix(this.srcParam()), this.srcByLedger, page),
-      onSuccess: (reply) => this.list.fill(reply),
-      onRefused: (reply) => {
-        // "fail" is the service's empty answer; the pager stays, but no links show under no rows.
-        if (statusWord(reply, true) === 'fail') this.list.rows.set([]);
-      },
-    });
+    await this.report.load(page);
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

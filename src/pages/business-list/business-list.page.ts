@@ -8,7 +8,6 @@ import { BUSINESS_SEARCH } from '../business-search/business-search.link';
 import { VIEW_ONBOARD_ACTIVITY_FEED } from '../view-onboard-activity-feed/view-onboard-activity-feed.link';
 import { GetBusinessList } from '../../api/network';
 import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import {
   BusinessListCriteria,
   BusinessListRow,
@@ -16,12 +15,13 @@ import {
   statusFilter,
   statusMark,
 } from '../../shared/business-rows';
-import { FIRST_PAGE, PagedRows, PageNo, pagedBody } from '../../shared/paging';
-import { ReportPeriod, PeriodState, textCriterion, todayOnly } from '../../shared/report-period';
+import { FIRST_PAGE, PageNo, pagedBody } from '../../shared/paging';
+import { ReportPeriod, textCriterion, todayOnly } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { BUSINESS_SEARCH_KEY, ListSearch } from '../../shared/search-exchange';
+import { BUSINESS_SEARCH_KEY } from '../../shared/search-exchange';
 import { storedRoleFlag } from '../../shared/role-flag';
 import { BUSINESS_LIST } from './business-list.link';
 
@@ -56,24 +56,26 @@ export function businessListCriteria(criteria: BusinessListCriteria | undefined,
   ],
 })
 export class BusinessListPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly navigation = inject(Navigation);
-  private readonly period = new PeriodState(todayOnly());
-  private readonly paged = new PagedRows<BusinessListRow>();
-  private readonly search = new ListSearch<BusinessListCriteria>(BUSINESS_SEARCH_KEY, BUSINESS_SEARCH, () =>
-    void this.getBusinessList(FIRST_PAGE),
-  );
+  // The criteria are wider than the search's record: the dashboard hands over its status filter first.
+  private readonly report = reportPiece<typeof GetBusinessList, BusinessListCriteria, ReportPeriod>({
+    endpoint: GetBusinessList,
+    search: BUSINESS_SEARCH,
+    key: BUSINESS_SEARCH_KEY,
+    period: todayOnly(),
+    body: ({ criteria, period, page }) => pagedBody(businessListCriteria(criteria, period), page),
+  });
 
   /** The criteria in force: the dashboard's status at first, then each search's record whole. */
-  readonly srcParam = this.search.srcParam;
-  readonly bsList = this.paged.rows;
-  readonly pager = this.paged.pager;
-  readonly showFromDate = this.period.showFromDate;
-  readonly showToDate = this.period.showToDate;
-  readonly monthFirstDate = this.period.monthFirstDate;
-  readonly monthYestDate = this.period.monthYestDate;
+  readonly srcParam = this.report.srcParam;
+  readonly bsList = this.report.rows;
+  readonly pager = this.report.pager;
+  readonly showFromDate = this.report.showFromDate;
+  readonly showToDate = this.report.showToDate;
+  readonly monthFirstDate = this.report.monthFirstDate;
+  readonly monthYestDate = this.report.monthYestDate;
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() => (this.isSuperDistributor() === 1 ? "Distributor's Under Me" : "Retailer's Under Me"));
   protected readonly statusMark = statusMark;
@@ -87,19 +89,15 @@ export class BusinessListPage implements ScreenHooks {
   }
 
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   async getBusinessList(page: PageNo = FIRST_PAGE): Promise<void> {
-    await this.api.run({
-      endpoint: GetBusinessList,
-      body: () => pagedBody(businessListCriteria(this.srcParam(), this.period.fix(this.srcParam())), page),
-      onSuccess: (reply) => this.paged.fill(reply),
-    });
+    await this.report.load(page);
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   getBusinessDetails(row: BusinessListRow): void {

@@ -8,7 +8,8 @@ import { BUSINESS_USAGE_REPORT_SEARCH } from '../business-usage-report-search/bu
 import { BusinessUsageRow, GetBusinessUsageReport } from '../../api/reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
-import { PeriodReport } from '../../shared/period-report';
+import { todayOnly } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
@@ -68,7 +69,12 @@ export function hasAmount(value: unknown): boolean {
 export class BusinessUsageReportPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly report = new PeriodReport(GetBusinessUsageReport, BUSINESS_USAGE_REPORT_SEARCH);
+  private readonly report = reportPiece({
+    endpoint: GetBusinessUsageReport,
+    search: BUSINESS_USAGE_REPORT_SEARCH,
+    period: todayOnly(),
+    body: ({ period }) => ({ ...period }),
+  });
   protected readonly services = SERVICE_NOS;
   protected readonly hasAmount = hasAmount;
 

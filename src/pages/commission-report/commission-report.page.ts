@@ -4,14 +4,13 @@ import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission
 import { Delivered, ReplyOf } from '../../api/endpoint';
 import { CommissionRow, GetCommissionReport } from '../../api/ledger';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows, RowShape } from '../../shared/batched-rows';
 import { CountPipe, listDate, rupees, RupeesPipe, toDate, wholeNumber } from '../../shared/format';
-import { monthToDate, PeriodCriteria, PeriodState } from '../../shared/report-period';
+import { monthToDate } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 
 export type { CommissionRow } from '../../api/ledger';
 
@@ -85,19 +84,22 @@ function dayCard(day: CommissionDay): DayCard {
   ],
 })
 export class CommissionReportPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly period = new PeriodState(monthToDate());
-  private readonly search = new ListSearch<PeriodCriteria>(REPORT_SEARCH_KEY, COMMISSION_REPORT_SEARCH, () =>
-    void this.getCommissionReport(),
-  );
+  private readonly report = reportPiece({
+    endpoint: GetCommissionReport,
+    search: COMMISSION_REPORT_SEARCH,
+    period: monthToDate(),
+    body: ({ period }) => period,
+    show: (reply) => this.show(reply),
+    // "fail" and any other word: the cards of the last successful reply stay.
+  });
 
-  readonly srcParam = this.search.srcParam;
-  readonly monthFirstDate = this.period.monthFirstDate;
-  readonly monthYestDate = this.period.monthYestDate;
-  readonly showFromDate = this.period.showFromDate;
-  readonly showToDate = this.period.showToDate;
+  readonly srcParam = this.report.srcParam;
+  readonly monthFirstDate = this.report.monthFirstDate;
+  readonly monthYestDate = this.report.monthYestDate;
+  readonly showFromDate = this.report.showFromDate;
+  readonly showToDate = this.report.showToDate;
   readonly arrRptFinal = signal<CommissionDay[]>([]);
   /** The day cards as drawn, a screenful first. */
   protected readonly cards = new BatchedRows<DayCard>(DAY_ROWS, FIRST_ROWS, NEXT_ROWS);
@@ -109,17 +111,12 @@ export class CommissionReportPage implements ScreenHooks {
   }
 
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   /** The report has no pages: the page is taken and not used. */
   async getCommissionReport(_page = 1): Promise<void> {
-    await this.api.run({
-      endpoint: GetCommissionReport,
-      body: () => this.period.fix(this.srcParam()),
-      onSuccess: (reply) => this.show(reply),
-      // "fail" and any other word: the cards of the last successful reply stay.
-    });
+    await this.report.load();
   }
 
   removeDuplicate<T>(values: readonly T[]): T[] {
@@ -132,7 +129,7 @@ export class CommissionReportPage implements ScreenHooks {
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

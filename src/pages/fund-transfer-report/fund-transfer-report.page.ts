@@ -4,15 +4,14 @@ import { IonContent } from '@ionic/angular/standalone';
 import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
 import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
-import { PeriodState, todayOnly } from '../../shared/report-period';
+import { todayOnly } from '../../shared/report-period';
+import { reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { FUND_TRANSFER_REPORT_SEARCH, type FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
 
 /** The service's pending filter: -1 none, 1 pending above zero, 2 nothing pending. "All" (0) and no choice send -1. */
@@ -27,26 +26,35 @@ export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingA
   imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, RupeesPipe, ListDatePipe, UpperCasePipe],
 })
 export class FundTransferReportPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  /** Both defaults are today, fixed when the screen is created. */
-  private readonly period = new PeriodState(todayOnly());
-  private readonly search = new ListSearch<FundTransferCriteria>(REPORT_SEARCH_KEY, FUND_TRANSFER_REPORT_SEARCH, () =>
-    this.getFundTransferReport(),
-  );
+  private readonly report = reportPiece({
+    endpoint: GetFundTransferReportNew,
+    search: FUND_TRANSFER_REPORT_SEARCH,
+    /** Both defaults are today, fixed when the screen is created. */
+    period: todayOnly(),
+    body: ({ criteria, period }) => {
+      this.CollectionPending.set(collectionPending(criteria));
+      return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
+    },
+    show: (reply) => {
+      this.ftList.set(Array.isArray(reply.data) ? reply.data : null);
+      this.cards.set(this.ftList());
+      this.pager.set(pagerOf(reply));
+    },
+  });
 
-  readonly monthFirstDate = this.period.monthFirstDate;
-  readonly monthYestDate = this.period.monthYestDate;
-  readonly showFromDate = this.period.showFromDate;
-  readonly showToDate = this.period.showToDate;
+  readonly monthFirstDate = this.report.monthFirstDate;
+  readonly monthYestDate = this.report.monthYestDate;
+  readonly showFromDate = this.report.showFromDate;
+  readonly showToDate = this.report.showToDate;
   readonly CollectionPending = signal(-1);
   /** Unset until the first success; null after a success without a list. */
   readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
   /** The rows as drawn, a screenful first. */
   protected readonly cards = new BatchedRows<FundTransferRow>();
   readonly pager = signal<PagerEntry[]>([]);
-  readonly srcParam = this.search.srcParam;
+  readonly srcParam = this.report.srcParam;
 
   /** First shown, and back from the update screen: a modal closing does not come here. */
   ionViewDidEnter(): void {
@@ -55,29 +63,16 @@ export class FundTransferReportPage implements ScreenHooks {
 
   /** Also when the update screen is pushed: its return asks again with srcParam, not the stored criteria. */
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   /** The page number is taken and not used: the report has no paging. */
   async getFundTransferReport(_page = 1): Promise<void> {
-    await this.api.run({
-      endpoint: GetFundTransferReportNew,
-      body: () => {
-        const criteria = this.srcParam();
-        const period = this.period.fix(criteria);
-        this.CollectionPending.set(collectionPending(criteria));
-        return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
-      },
-      onSuccess: (reply) => {
-        this.ftList.set(Array.isArray(reply.data) ? reply.data : null);
-        this.cards.set(this.ftList());
-        this.pager.set(pagerOf(reply));
-      },
-    });
+    await this.report.load();
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   goToUpdatePendingAmt(_event: Event | undefined, row: FundTransferRow): void {

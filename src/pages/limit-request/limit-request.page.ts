@@ -1,16 +1,15 @@
-import { Component, inject, signal } from '@angular/core';
+import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
-import { LimitRequest, OfflineLimitRequestList } from '../../api/limit-requests';
+import { OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import { apiDate, RupeesPipe } from '../../shared/format';
 import { modeOfTransferText } from '../../shared/mode-of-transfer';
-import { FIRST_PAGE, pagedBody, PagedRows, PageNo } from '../../shared/paging';
+import { FIRST_PAGE, pagedBody, PageNo } from '../../shared/paging';
 import { isBlankCriterion } from '../../shared/report-period';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
+import { reportPiece } from '../../shared/report-piece';
 import { leadingWhole } from '../../shared/amounts';
 import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 
@@ -60,23 +59,47 @@ export function limitRequestFilter(criteria: LimitRequestCriteria | undefined, b
   imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, PageLinksComponent, IonContent, RupeesPipe],
 })
 export class LimitRequestPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  private readonly search = new ListSearch<LimitRequestCriteria>(REPORT_SEARCH_KEY, LIMIT_REQUEST_SEARCH, () =>
-    void this.getLimitRequestList(FIRST_PAGE),
-  );
-  private readonly list = new PagedRows<LimitRequest>();
+  /** Today's date of request and no other filter when the screen is created, then each search's criteria as they fell back. */
+  private readonly filter = signal<LimitRequestFilter>({
+    dateOfRequest: apiDate(new Date()),
+    LimitRequestId: 0,
+    Amount: '',
+    modeOfTransfer: 0,
+    status: -1,
+  });
+  private readonly report = reportPiece({
+    endpoint: OfflineLimitRequestList,
+    search: LIMIT_REQUEST_SEARCH,
+    body: ({ criteria, page }) => {
+      const f = limitRequestFilter(criteria, this.filter());
+      this.filter.set(f);
+      return pagedBody(
+        {
+          Amount: f.Amount,
+          LRID: f.LimitRequestId,
+          DateOfRequest: f.dateOfRequest,
+          ModeOfTransfer: f.modeOfTransfer,
+          Status: f.status,
+          CorvantaBankAccountName: 'All',
+          StateID: -1,
+          IsSBILimit: -1,
+        },
+        page,
+      );
+    },
+  });
 
   /** Today when the screen is created, then the date of the last search that named one. */
-  readonly dateOfRequest = signal(apiDate(new Date()));
-  readonly LimitRequestId = signal<number | null>(0);
-  readonly Amount = signal('');
-  readonly modeOfTransfer = signal(0);
-  readonly status = signal(-1);
-  readonly srcParam = this.search.srcParam;
-  readonly ftList = this.list.rows;
-  readonly pager = this.list.pager;
+  readonly dateOfRequest = computed(() => this.filter().dateOfRequest);
+  readonly LimitRequestId = computed(() => this.filter().LimitRequestId);
+  readonly Amount = computed(() => this.filter().Amount);
+  readonly modeOfTransfer = computed(() => this.filter().modeOfTransfer);
+  readonly status = computed(() => this.filter().status);
+  readonly srcParam = this.report.srcParam;
+  readonly ftList = this.report.rows;
+  readonly pager = this.report.pager;
   protected readonly getModeOfTransfer = modeOfTransferText;
   protected readonly getStatus = getStatus;
 
@@ -85,34 +108,15 @@ export class LimitRequestPage implements ScreenHooks {
   }
 
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   async getLimitRequestList(page: PageNo = FIRST_PAGE): Promise<void> {
-    await this.api.run({
-      endpoint: OfflineLimitRequestList,
-      body: () => {
-        this.useCriteria();
-        return pagedBody(
-          {
-            Amount: this.Amount(),
-            LRID: this.LimitRequestId(),
-            DateOfRequest: this.dateOfRequest(),
-            ModeOfTransfer: this.modeOfTransfer(),
-            Status: this.status(),
-            CorvantaBankAccountName: 'All',
-            StateID: -1,
-            IsSBILimit: -1,
-          },
-          page,
-        );
-      },
-      onSuccess: (reply) => this.list.fill(reply),
-    });
+    await this.report.load(page);
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {
@@ -121,20 +125,5 @@ export class LimitRequestPage implements ScreenHooks {
 
   openMenu(): void {
     this.actions.openMenu();
-  }
-
-  private useCriteria(): void {
-    const now = limitRequestFilter(this.srcParam(), {
-      dateOfRequest: this.dateOfRequest(),
-      LimitRequestId: this.LimitRequestId(),
-      Amount: this.Amount(),
-      modeOfTransfer: this.modeOfTransfer(),
-      status: this.status(),
-    });
-    this.dateOfRequest.set(now.dateOfRequest);
-    this.LimitRequestId.set(now.LimitRequestId);
-    this.Amount.set(now.Amount);
-    this.modeOfTransfer.set(now.modeOfTransfer);
-    this.status.set(now.status);
   }
 }

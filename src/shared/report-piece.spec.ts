@@ -1,12 +1,13 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoint, Envelope, LOWER_SUCCESS, returns } from '../api/endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns } from '../api/endpoint';
 import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
-import { PeriodReport } from './period-report';
-import { PeriodCriteria } from './report-period';
+import { pagedBody, PagerEntry } from './paging';
+import { monthToDate, PeriodCriteria, ReportPeriod, todayOnly } from './report-period';
+import { ReportPiece, reportPiece } from './report-piece';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
@@ -22,7 +23,16 @@ const SOME_REPORT = endpoint({
 
 let f: Fakes;
 let http: HttpTestingController;
-let report: PeriodReport<{ Business: string }>;
+const SOME_PAGED = endpoint({
+  name: 'GetSomePagedReport',
+  road: 'plain',
+  token: true,
+  headers: HeaderSets.withToken,
+  body: { Name: 'string', FromDate: 'string', PageNo: 'string|number', PageSize: 'string', RowsperPage: 'string' },
+  test: LOWER_SUCCESS,
+}, returns<PagedEnvelope<{ Business: string }>>);
+
+let report: ReportPiece<typeof SOME_REPORT, PeriodCriteria, ReportPeriod>;
 let handedBack: PeriodCriteria | undefined;
 
 beforeEach(() => {
@@ -34,7 +44,9 @@ beforeEach(() => {
   handedBack = undefined;
   vi.spyOn(TestBed.inject(Navigation), 'openModal').mockImplementation(async () => handedBack as never);
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
-  report = TestBed.runInInjectionContext(() => new PeriodReport(SOME_REPORT, SEARCH));
+  report = TestBed.runInInjectionContext(() =>
+    reportPiece({ endpoint: SOME_REPORT, search: SEARCH, period: todayOnly(), body: ({ period }) => ({ ...period }) }),
+  );
 });
 
 afterEach(() => {
@@ -56,7 +68,7 @@ async function answer(req: TestRequest, body: unknown): Promise<void> {
   await flush();
 }
 
-describe('a report by period', () => {
+describe('a report by period, without pages', () => {
   it('first asks for today to today, the two dates as texts in that order, with the token and device id', async () => {
     void report.load();
     const req = await sent();
@@ -142,5 +154,81 @@ describe('a report by period', () => {
     report.leave();
     await flush();
     expect(f.storage.data.has('srcBsLedger')).toBe(false);
+  });
+});
+
+describe('a paged report with criteria of its own', () => {
+  const PAGED_URL = TEST_SETTINGS.apiUrl + 'GetSomePagedReport';
+  const pages = (n: number): PagerEntry[] => Array.from({ length: n }, (_, i) => ({ Text: String(i + 1), Value: i + 1 }));
+  type NameCriteria = PeriodCriteria & { Name: string };
+  const NAMED: ScreenRow<object, NameCriteria> = { name: 'SomeNamedSearchPage', load: async () => class {} };
+  let paged: ReportPiece<typeof SOME_PAGED, NameCriteria, ReportPeriod>;
+  let refused: unknown[];
+
+  beforeEach(() => {
+    refused = [];
+    paged = TestBed.runInInjectionContext(() =>
+      reportPiece({
+        endpoint: SOME_PAGED,
+        search: NAMED,
+        period: monthToDate(),
+        body: ({ criteria, period, page }) => pagedBody({ Name: criteria?.Name ?? '', FromDate: period.FromDate }, page),
+        onRefused: (reply) => refused.push(reply.status),
+      }),
+    );
+  });
+
+  async function pagedSent(): Promise<TestRequest> {
+    await flush();
+    return http.expectOne(PAGED_URL);
+  }
+
+  it('asks for the page given, with the month-start default, and a search asks for page 1 with its criteria', async () => {
+    void paged.load('3');
+    let req = await pagedSent();
+    expect(req.request.body).toBe('{"Name":"","FromDate":"2027-3-1","PageNo":"3","PageSize":"25","RowsperPage":"25"}');
+    expect(paged.monthFirstDate).toBe('2027-3-1');
+    await answer(req, { status: 'success', data: [{ Business: 'A' }], pager: pages(3) });
+    expect(paged.rows()).toEqual([{ Business: 'A' }]);
+    expect(paged.pager()).toEqual(pages(3));
+
+    handedBack = { FromDate: '2027-2-01', ToDate: '', Name: 'Kiran' } as never;
+    await paged.openSearchModel();
+    req = await pagedSent();
+    expect(JSON.parse(req.request.body)).toMatchObject({ Name: 'Kiran', FromDate: '2027-2-01', PageNo: 1 });
+    // A reply without a pager takes the links away.
+    await answer(req, { status: 'success', data: [{ Business: 'B' }] });
+    expect(paged.pager()).toEqual([]);
+  });
+
+  it('a refusal goes to the screen and leaves rows and pager', async () => {
+    void paged.load();
+    await answer(await pagedSent(), { status: 'success', data: [{ Business: 'A' }], pager: pages(2) });
+    void paged.load(2);
+    await answer(await pagedSent(), { status: 'fail', data: [], pager: pages(5) });
+    expect(refused).toEqual(['fail']);
+    expect(paged.rows()).toEqual([{ Business: 'A' }]);
+    expect(paged.pager()).toEqual(pages(2));
+  });
+
+  it('criteria the screen set first are those of its first request', async () => {
+    paged.srcParam.set({ FromDate: '', ToDate: '', Name: 'Asha' });
+    void paged.load();
+    const req = await pagedSent();
+    expect(JSON.parse(req.request.body)).toMatchObject({ Name: 'Asha', FromDate: '2027-3-1' });
+    await answer(req, { status: 'success', data: [] });
+  });
+});
+
+describe('a report that shows its replies itself', () => {
+  it('hands each reply that passed to the screen and fills no rows', async () => {
+    const shown: unknown[] = [];
+    const own = TestBed.runInInjectionContext(() =>
+      reportPiece({ endpoint: SOME_REPORT, search: SEARCH, period: todayOnly(), body: ({ period }) => ({ ...period }), show: (r) => shown.push(r.data) }),
+    );
+    void own.load();
+    await answer(await sent(), { status: 'success', data: [{ Business: 'A' }] });
+    expect(shown).toEqual([[{ Business: 'A' }]]);
+    expect(own.rows()).toBeUndefined();
   });
 });

@@ -1,0 +1,96 @@
+import { inject, Signal, WritableSignal } from '@angular/core';
+import { Delivered, Endpoint, ReplyOf, SentBody } from '../api/endpoint';
+import { ScreenLink } from '../platform/navigation';
+import { ApiRequest, RequestOutcome } from '../requests/api-request';
+import { FIRST_PAGE, PagedRows, PageNo, PagerEntry } from './paging';
+import { PeriodState, ReportPeriod } from './report-period';
+import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
+
+/** A row of an endpoint whose reply's data is a list. */
+export type RowOf<E extends Endpoint> = ReplyOf<E> extends { readonly data: ReadonlyArray<infer R> } ? R : never;
+
+/** What a report's body is built from: the criteria in force, the period fixed for this request (a report with one), the page asked for. */
+export interface ReportRequest<C, P extends ReportPeriod | undefined> {
+  readonly criteria: C | undefined;
+  readonly period: P;
+  readonly page: PageNo;
+}
+
+export interface ReportPlan<E extends Endpoint, C extends object, P extends ReportPeriod | undefined> {
+  readonly endpoint: E;
+  /** The report's search screen; what it hands back types the criteria. */
+  readonly search: ScreenLink<object, C>;
+  /** Where the search keeps its criteria; the report searches share REPORT_SEARCH_KEY. */
+  readonly key?: string;
+  /** The default period, fixed when the report is created; each request's period falls back to it end by end. */
+  readonly period?: P;
+  readonly body: (request: ReportRequest<C, P>) => SentBody<E>;
+  /** In place of filling the rows with a reply that passed. */
+  readonly show?: (reply: Delivered<ReplyOf<E>>) => void;
+  readonly onRefused?: (reply: Delivered<ReplyOf<E>>) => void;
+}
+
+/**
+ * A report screen's period, search, rows and page links, and its request. The screen gives its
+ * body, endpoint and search screen and hands its own members over to this. Create it in an
+ * injection context (a screen's field).
+ */
+export class ReportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined> {
+  private readonly api = inject(ApiRequest);
+  private readonly periodState: PeriodState | undefined;
+  private readonly search: ListSearch<C>;
+  private readonly list = new PagedRows<RowOf<E>>();
+  /** The criteria last handed back; none until the first search (a screen may set its own first). */
+  readonly srcParam: WritableSignal<C | undefined>;
+  /** Undefined until a reply has filled them: the screen then shows nothing below its header. */
+  readonly rows: WritableSignal<RowOf<E>[] | undefined> = this.list.rows;
+  readonly pager: WritableSignal<PagerEntry[]> = this.list.pager;
+  /** The period last requested, for the banner; blank until the first request. */
+  readonly showFromDate: Signal<string>;
+  readonly showToDate: Signal<string>;
+  /** The default period's two ends; blank for a report without a period. */
+  readonly monthFirstDate: string;
+  readonly monthYestDate: string;
+
+  constructor(private readonly plan: ReportPlan<E, C, P>) {
+    this.periodState = plan.period ? new PeriodState(plan.period) : undefined;
+    const period = this.periodState ?? new PeriodState({ FromDate: '', ToDate: '' });
+    this.showFromDate = period.showFromDate.asReadonly();
+    this.showToDate = period.showToDate.asReadonly();
+    this.monthFirstDate = period.monthFirstDate;
+    this.monthYestDate = period.monthYestDate;
+    this.search = new ListSearch<C>(plan.key ?? REPORT_SEARCH_KEY, plan.search, () => void this.load(FIRST_PAGE));
+    this.srcParam = this.search.srcParam;
+  }
+
+  /** Requests a page (a report without pages ignores it) with the criteria in force; each reply that passes replaces the rows as it arrives. */
+  load(page: PageNo = FIRST_PAGE): Promise<RequestOutcome> {
+    const { endpoint, body, show, onRefused } = this.plan;
+    return this.api.run<E>({
+      endpoint,
+      body: () => {
+        const criteria = this.srcParam();
+        const period = this.periodState?.fix(criteria) as P;
+        return body({ criteria, period, page });
+      },
+      onSuccess: (reply) => (show ? show(reply) : this.list.fill(reply as { data?: RowOf<E>[] | null; pager?: PagerEntry[] })),
+      onRefused,
+    });
+  }
+
+  openSearchModel(): Promise<void> {
+    return this.search.openSearchModel();
+  }
+
+  /** ionViewDidLeave: the stored criteria go. */
+  leave(): void {
+    this.search.leave();
+  }
+}
+
+/** The report piece a report screen holds. */
+export function reportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined = undefined>(
+  plan: ReportPlan<E, C, P>,
+): ReportPiece<E, C, P> {
+  return new ReportPiece(plan);
+}
