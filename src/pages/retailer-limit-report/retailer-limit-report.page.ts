@@ -5,7 +5,6 @@ import { RETAILER_LIMIT_ADD_SPECIFIC } from '../retailer-limit-add-specific/reta
 import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { ApiRequest } from '../../requests/api-request';
 import { BatchedRows } from '../../shared/batched-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
@@ -14,8 +13,8 @@ import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { roleWord, storedRoleFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { ListSearch, REPORT_SEARCH_KEY } from '../../shared/search-exchange';
-import { RETAILER_LIMIT_REPORT_SEARCH, type LimitReportCriteria } from '../retailer-limit-report-search/retailer-limit-report-search.link';
+import { reportPiece } from '../../shared/report-piece';
+import { RETAILER_LIMIT_REPORT_SEARCH } from '../retailer-limit-report-search/retailer-limit-report-search.link';
 
 @Component({
   selector: 'cv-retailer-limit-report',
@@ -24,14 +23,23 @@ import { RETAILER_LIMIT_REPORT_SEARCH, type LimitReportCriteria } from '../retai
   imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, RupeesPipe, UpperCasePipe],
 })
 export class RetailerLimitReportPage implements ScreenHooks {
-  private readonly api = inject(ApiRequest);
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
   private readonly navigation = inject(Navigation);
   private readonly blockingAlert = inject(BlockingAlert);
-  private readonly search = new ListSearch<LimitReportCriteria>(REPORT_SEARCH_KEY, RETAILER_LIMIT_REPORT_SEARCH, () =>
-    this.getRetailerLimitReport(),
-  );
+  private readonly report = reportPiece({
+    endpoint: GetBusinessBalance,
+    search: RETAILER_LIMIT_REPORT_SEARCH,
+    body: ({ criteria }) => ({
+      IdentificationCode: textCriterion(criteria, 'IdentificationCode'),
+      Balance: textCriterion(criteria, 'Balance'),
+    }),
+    show: (reply) => {
+      this.rlList.set(Array.isArray(reply.data) ? reply.data : null);
+      this.cards.set(this.rlList());
+      this.pager.set(pagerOf(reply));
+    },
+  });
 
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit Report`);
@@ -41,7 +49,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
   protected readonly cards = new BatchedRows<BusinessBalanceRow>();
   /** Kept as the reply gave it; the report shows every row and no page links. */
   readonly pager = signal<PagerEntry[]>([]);
-  readonly srcParam = this.search.srcParam;
+  readonly srcParam = this.report.srcParam;
   /** The code the transfer screen last handed back. */
   readonly idfCode = signal<string | undefined>(undefined);
 
@@ -50,27 +58,16 @@ export class RetailerLimitReportPage implements ScreenHooks {
   }
 
   ionViewDidLeave(): void {
-    this.search.leave();
+    this.report.leave();
   }
 
   /** The page number is taken and not used: the report has no paging. */
   async getRetailerLimitReport(_page = 1): Promise<void> {
-    await this.api.run({
-      endpoint: GetBusinessBalance,
-      body: () => ({
-        IdentificationCode: textCriterion(this.srcParam(), 'IdentificationCode'),
-        Balance: textCriterion(this.srcParam(), 'Balance'),
-      }),
-      onSuccess: (reply) => {
-        this.rlList.set(Array.isArray(reply.data) ? reply.data : null);
-        this.cards.set(this.rlList());
-        this.pager.set(pagerOf(reply));
-      },
-    });
+    await this.report.load();
   }
 
   openSearchModel(): void {
-    void this.search.openSearchModel();
+    void this.report.openSearchModel();
   }
 
   /** Opens the transfer for the row; a code handed back is shown, then the report is asked again with the criteria in force. */
