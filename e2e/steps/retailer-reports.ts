@@ -50,16 +50,16 @@ export class RetailerReportSteps extends ReportSearchSteps {
   }
 
   usageCards(): Promise<UsageCard[]> {
-    return this.h.page.locator(this.h.shown('ion-card.cv-usage')).evaluateAll((cards) =>
+    return this.h.page.locator(this.h.shown('.cv-usage')).evaluateAll((cards) =>
       cards.map((c) => {
         const t = (s: string) => (c.querySelector(s)?.textContent ?? '').replace(/\s+/g, ' ').trim();
         return {
-          title: t('ion-card-title'),
-          code: t('ion-row ion-col'),
+          title: t('.cv-panel-title'),
+          code: t('.cv-grid-row .cv-grid-col'),
           mobile: t('a.cv-tel'),
           tel: c.querySelector('a.cv-tel')?.getAttribute('href') ?? '',
           links: [...c.querySelectorAll('button.cv-link')].map((b) => (b.textContent ?? '').trim()),
-          total: t('.cv-total ion-col:last-child'),
+          total: t('.cv-total .cv-grid-col:last-child'),
         };
       }),
     );
@@ -68,7 +68,7 @@ export class RetailerReportSteps extends ReportSearchSteps {
   /** Taps a service's link on the card of that business and waits for its products. */
   async drillDown(business: string, service: string): Promise<any> {
     const reply = this.h.nextReply('GetServicewiseProductList');
-    const card = this.h.page.locator(this.h.shown('ion-card.cv-usage')).filter({ has: this.h.page.locator('ion-card-title', { hasText: exactly(business) }) });
+    const card = this.h.page.locator(this.h.shown('.cv-usage')).filter({ has: this.h.page.locator('.cv-panel-title', { hasText: exactly(business) }) });
     await card.locator('button.cv-link').filter({ hasText: exactly(service) }).click();
     await this.h.waitForScreen(PRODUCTS);
     const r = await reply;

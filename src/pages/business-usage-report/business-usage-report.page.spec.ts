@@ -90,9 +90,9 @@ describe('BusinessUsageReportPage', () => {
   }
 
   const text = (e: Element | null | undefined) => e?.textContent?.replace(/\s+/g, ' ').trim();
-  const cards = () => [...el.querySelectorAll('ion-card.cv-usage')];
+  const cards = () => [...el.querySelectorAll('.cv-usage')];
   /** A line's columns, one blank between them. */
-  const cols = (line: Element) => [...line.querySelectorAll('ion-col')].map(text).join(' ');
+  const cols = (line: Element) => [...line.querySelectorAll('.cv-grid-col')].map(text).join(' ');
   const links = (card: Element) => [...card.querySelectorAll('button.cv-link')].map(text);
 
   it.each([
@@ -115,7 +115,7 @@ describe('BusinessUsageReportPage', () => {
     expect(text(el.querySelector('cv-period-banner'))).toBe('From: 05-Mar-2027 To: 05-Mar-2027');
     expect(cards()).toHaveLength(1);
     const card = cards()[0];
-    expect(text(card.querySelector('ion-card-title'))).toBe('ANAND KIRANA');
+    expect(text(card.querySelector('.cv-panel-title'))).toBe('ANAND KIRANA');
     expect(card.querySelector('a.cv-tel')?.getAttribute('href')).toBe('tel:9988776601');
     const lines = [...card.querySelectorAll('.cv-service')].map(cols);
     expect(lines).toEqual([

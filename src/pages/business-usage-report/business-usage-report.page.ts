@@ -1,8 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
-import { IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonCol, IonContent, IonGrid, IonIcon, IonRow } from '@ionic/angular/standalone';
-import { addIcons } from 'ionicons';
-import { call } from 'ionicons/icons';
+import { IonContent } from '@ionic/angular/standalone';
 import { BUSINESS_USAGE_PRODUCT_REPORT } from '../business-usage-product-report/business-usage-product-report.link';
 import { BUSINESS_USAGE_REPORT_SEARCH } from '../business-usage-report-search/business-usage-report-search.link';
 import { BusinessUsageRow, GetBusinessUsageReport } from '../../api/reports';
@@ -14,8 +12,6 @@ import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-p
 import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-
-addIcons({ call });
 
 /** The six services in code order, with the row field that holds each one's amount. */
 export const SERVICE_NOS = [
@@ -48,20 +44,12 @@ export function hasAmount(value: unknown): boolean {
 @Component({
   selector: 'cv-business-usage-report',
   templateUrl: './business-usage-report.page.html',
-  styleUrls: ['../../shared/report-table.scss', './business-usage-report.page.scss'],
+  styleUrls: ['../../shared/report-cards.scss', '../../shared/report-table.scss', './business-usage-report.page.scss'],
   imports: [
     ScreenHeaderComponent,
     PeriodBannerComponent,
     EmptyListComponent,
     IonContent,
-    IonCard,
-    IonCardHeader,
-    IonCardTitle,
-    IonCardContent,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonIcon,
     RupeesPipe,
     UpperCasePipe,
   ],
