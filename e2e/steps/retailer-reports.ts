@@ -44,8 +44,8 @@ export class RetailerReportSteps extends ReportSearchSteps {
 
   /** Each row of the activities list as its three columns' texts, the heading first. */
   activityLines(): Promise<string[][]> {
-    return this.h.page.locator(this.h.shown('.cv-activity ion-row')).evaluateAll((rows) =>
-      rows.map((r) => [...r.querySelectorAll('ion-col')].map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim())),
+    return this.h.page.locator(this.h.shown('.cv-activity .cv-grid-row')).evaluateAll((rows) =>
+      rows.map((r) => [...r.querySelectorAll('.cv-grid-col')].map((c) => (c as HTMLElement).innerText.replace(/\s+/g, ' ').trim())),
     );
   }
 

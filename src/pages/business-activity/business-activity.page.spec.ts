@@ -76,7 +76,7 @@ describe('BusinessActivityPage', () => {
     expect(el.querySelector('cv-period-banner')).toBeNull();
     await answer(req, { status: 'success', data: ROWS });
     expect(text(el.querySelector('cv-period-banner'))).toBe('From: 05-Mar-2027 To: 05-Mar-2027');
-    const lines = [...el.querySelectorAll('ion-row')].map((r) => [...r.querySelectorAll('ion-col')].map(cell));
+    const lines = [...el.querySelectorAll('.cv-grid-row')].map((r) => [...r.querySelectorAll('.cv-grid-col')].map(cell));
     expect(lines).toEqual([
       ['Business', 'Txn Cnt / Amt', 'In-Active Since (Days)'],
       ['ANAND KIRANA STORES | ID Code: RET2001 | Last Logged In: 05-Mar-2027', '1,259 / ₹6,32,651.25', '0'],

@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, computed, inject } from '@angular/core';
-import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-activity-search.link';
 import { GetBusinessActivity } from '../../api/reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -17,8 +17,8 @@ export type { BusinessActivityRow } from '../../api/reports';
 @Component({
   selector: 'cv-business-activity',
   templateUrl: './business-activity.page.html',
-  styleUrl: '../../shared/report-table.scss',
-  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, IonCard, IonGrid, IonRow, IonCol, ListDatePipe, RupeesPipe, CountPipe, UpperCasePipe],
+  styleUrls: ['../../shared/report-cards.scss', '../../shared/report-table.scss'],
+  imports: [ScreenHeaderComponent, PeriodBannerComponent, EmptyListComponent, IonContent, ListDatePipe, RupeesPipe, CountPipe, UpperCasePipe],
 })
 export class BusinessActivityPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
