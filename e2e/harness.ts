@@ -539,6 +539,8 @@ export class Harness {
 
   /** Fails with axe's serious and critical findings on the page as it is now, less the ignored ones. */
   async assertAccessible(what?: string, ignored: readonly Ignored[] = []): Promise<void> {
+    // A request's overlay may still be fading in or out on a busy machine: the screen is what is checked.
+    await this.waitForNoOverlay();
     const found = await this.accessibilityFindings(ignored);
     if (found.length > 0) {
       assert.fail(`${what ?? (await this.screen())}: ${found.length} serious or critical accessibility findings\n${describeFindings(found)}`);
