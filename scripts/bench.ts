@@ -10,7 +10,7 @@ import { DIST, NAME_SHIM, PHONE, WWW, assertBuilt, launchChromium } from '../e2e
 import { initialScripts } from './initial-scripts.ts';
 
 /** The marks each watcher leaves on the page's window (milliseconds of page time). */
-type BenchWindow = Record<'__cvBench' | '__cvReport' | '__cvAudit' | '__cvComm' | '__cvList', Record<string, number | undefined>>;
+type BenchWindow = Record<'__cvBench' | '__cvReport' | '__cvAudit' | '__cvComm', Record<string, number | undefined>>;
 
 const RUNS = 5;
 const CPU_SLOWDOWN = 4;
@@ -122,21 +122,22 @@ function thousandRetailers(now: Date, clock: () => number) {
 }
 
 /**
- * Marks, in page time, when the limit report's reply arrives, when its cards first fill the screen
- * (the rows below are drawn over the next frames) and when all its cards are in the page.
+ * Marks, in page time, when a report's reply arrives, when its first row is in the page, when its
+ * rows first fill the screen (the rows below are drawn over the next frames) and when all are in.
  */
-function watchLimitReport(rows: number): void {
-  const marks: { reply?: number; screen?: number; cards?: number } = {};
+function watchReport(endpoint: string, selector: string, rows: number): void {
+  const marks: { reply?: number; first?: number; screen?: number; cards?: number } = {};
   (window as unknown as { __cvReport: typeof marks }).__cvReport = marks;
   const fetchOf = window.fetch.bind(window);
   window.fetch = async (...args: Parameters<typeof fetch>) => {
     const res = await fetchOf(...args);
     const url = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
-    if (url.endsWith('/GetBusinessBalance')) {
+    if (url.endsWith(`/${endpoint}`)) {
       marks.reply = performance.now();
       const check = (): void => {
-        const cards = document.querySelectorAll('[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row');
+        const cards = document.querySelectorAll(selector);
         const last = cards[cards.length - 1];
+        if (marks.first === undefined && last) marks.first = performance.now();
         if (marks.screen === undefined && last && (cards.length >= rows || last.getBoundingClientRect().top >= innerHeight)) {
           marks.screen = performance.now();
         }
@@ -149,72 +150,48 @@ function watchLimitReport(rows: number): void {
   };
 }
 
-async function measureLimitReport(browser: Browser, url: string, reset: () => Promise<void>): Promise<{ screen: number; all: number }> {
+interface ReportRun {
+  readonly user: string;
+  /** The report's address, opened once signed in. */
+  readonly segment: string;
+  readonly endpoint: string;
+  /** Its rows on the shown screen. */
+  readonly selector: string;
+  readonly rows: number;
+}
+
+/** A report opened by its address once signed in: its reply to its first row, to a screenful and to every row. */
+async function measureReport(browser: Browser, url: string, reset: () => Promise<void>, run: ReportRun): Promise<{ first: number; screen: number; all: number }> {
   await reset();
   const context = await browser.newContext(PHONE);
   try {
-    await context.addInitScript(`${NAME_SHIM}(${watchLimitReport.toString()})(${REPORT_ROWS});`);
+    const watched = [run.endpoint, run.selector, run.rows].map((v) => JSON.stringify(v)).join(', ');
+    await context.addInitScript(`${NAME_SHIM}(${watchReport.toString()})(${watched});`);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url);
-    await page.locator('ion-input[name="username"] input').fill(DIST.user);
+    await page.locator('ion-input[name="username"] input').fill(run.user);
     await page.locator('ion-input[name="password"] input').fill(DIST.pass);
     await page.locator('ion-button.cv-submit').click();
     await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
-    await page.evaluate(() => void (location.hash = '#/retailer-limit-report'));
+    await page.evaluate((segment) => void (location.hash = `#/${segment}`), run.segment);
     await page.waitForFunction(() => (window as unknown as BenchWindow).__cvReport.cards !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvReport)) as { reply: number; screen: number; cards: number };
-    return { screen: m.screen - m.reply, all: m.cards - m.reply };
+    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvReport)) as { reply: number; first: number; screen: number; cards: number };
+    return { first: m.first - m.reply, screen: m.screen - m.reply, all: m.cards - m.reply };
   } finally {
     await context.close();
   }
 }
 
-const LIST_USER = 'DIST1009';
-
-/** Marks, in page time, when the business list's reply arrives and when its first card is in the page. */
-function watchBusinessList(): void {
-  const marks: { reply?: number; first?: number } = {};
-  (window as unknown as { __cvList: typeof marks }).__cvList = marks;
-  const fetchOf = window.fetch.bind(window);
-  window.fetch = async (...args: Parameters<typeof fetch>) => {
-    const res = await fetchOf(...args);
-    const url = typeof args[0] === 'string' ? args[0] : args[0] instanceof URL ? args[0].href : args[0].url;
-    if (url.endsWith('/GetBusinessList')) {
-      marks.reply = performance.now();
-      const check = (): void => {
-        if (document.querySelector('[data-screen="BusinessListPage"]:not([hidden]) .cv-business')) marks.first = performance.now();
-        else requestAnimationFrame(check);
-      };
-      requestAnimationFrame(check);
-    }
-    return res;
-  };
-}
-
-/** The business list of 25 cards, opened by its address once signed in: its reply to its first card. */
-async function measureBusinessList(browser: Browser, url: string, reset: () => Promise<void>): Promise<number> {
-  await reset();
-  const context = await browser.newContext(PHONE);
-  try {
-    await context.addInitScript(`${NAME_SHIM}(${watchBusinessList.toString()})();`);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    await page.goto(url);
-    await page.locator('ion-input[name="username"] input').fill(LIST_USER);
-    await page.locator('ion-input[name="password"] input').fill(DIST.pass);
-    await page.locator('ion-button.cv-submit').click();
-    await page.locator('[data-screen="DashboardPage"]:not([hidden])').waitFor({ timeout: 60_000 });
-    await page.evaluate(() => void (location.hash = '#/business-list'));
-    await page.waitForFunction(() => (window as unknown as BenchWindow).__cvList.first !== undefined, undefined, { timeout: 60_000 });
-    const m = (await page.evaluate(() => (window as unknown as BenchWindow).__cvList)) as { reply: number; first: number };
-    return m.first - m.reply;
-  } finally {
-    await context.close();
-  }
-}
+const LIMIT_REPORT: ReportRun = {
+  user: DIST.user, segment: 'retailer-limit-report', endpoint: 'GetBusinessBalance',
+  selector: '[data-screen="RetailerLimitReportPage"]:not([hidden]) .cv-limit-row', rows: REPORT_ROWS,
+};
+const BUSINESS_LIST: ReportRun = {
+  user: 'DIST1009', segment: 'business-list', endpoint: 'GetBusinessList',
+  selector: '[data-screen="BusinessListPage"]:not([hidden]) .cv-business', rows: 25,
+};
 
 const AUDIT_ROWS = 2000;
 const AUDIT_COLUMNS = 10;
@@ -401,7 +378,7 @@ async function main(): Promise<void> {
     console.log('      (b) includes the 1000 ms the app waits after signing in');
 
     const lists: number[] = [];
-    for (let i = 0; i < RUNS; i++) lists.push(await measureBusinessList(browser, standIn.url, reset));
+    for (let i = 0; i < RUNS; i++) lists.push((await measureReport(browser, standIn.url, reset, BUSINESS_LIST)).first);
     console.log(`  (c) business list, 25 cards: reply to the first card ${ms(median(lists)).padStart(8)}   runs: ${lists.map(ms).join(', ')}`);
 
     const comm: { screen: number; shown: number; heap: number }[] = [];
@@ -442,7 +419,7 @@ async function main(): Promise<void> {
     reportBrowser = await launchChromium();
     const reset = async () => void (await fetch(`${reportStandIn.url}/__test/reset`, { method: 'POST' }));
     const runs: { screen: number; all: number }[] = [];
-    for (let i = 0; i < RUNS; i++) runs.push(await measureLimitReport(reportBrowser, reportStandIn.url, reset));
+    for (let i = 0; i < RUNS; i++) runs.push(await measureReport(reportBrowser, reportStandIn.url, reset, LIMIT_REPORT));
     const screens = runs.map((r) => r.screen);
     const alls = runs.map((r) => r.all);
     console.log(`  (c) limit report, ${REPORT_ROWS} rows: reply to a screen of cards ${ms(median(screens)).padStart(8)}   runs: ${screens.map(ms).join(', ')}`);
