@@ -1,22 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { frames } from '../testing/frames';
 import { BatchedRows, FIRST_BATCH, NEXT_BATCH, RowShape } from './batched-rows';
-
-/** Runs queued frames one at a time. */
-function frames() {
-  const queued = new Map<number, FrameRequestCallback>();
-  let next = 1;
-  vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => (queued.set(next, cb), next++));
-  vi.stubGlobal('cancelAnimationFrame', (id: number) => queued.delete(id));
-  return {
-    run(): boolean {
-      const [id, cb] = queued.entries().next().value ?? [];
-      if (!cb) return false;
-      queued.delete(id!);
-      cb(0);
-      return true;
-    },
-  };
-}
 
 afterEach(() => {
   vi.unstubAllGlobals();

@@ -5,9 +5,11 @@ import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { frames } from '../testing/frames';
+import { FIRST_BATCH, NEXT_BATCH } from './batched-rows';
 import { pagedBody, PagerEntry } from './paging';
 import { monthToDate, PeriodCriteria, ReportPeriod, todayOnly } from './report-period';
-import { ReportPiece, reportPiece } from './report-piece';
+import { listOf, ReportPiece, reportPiece } from './report-piece';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
@@ -51,6 +53,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.unstubAllGlobals();
   try {
     http.verify();
   } finally {
@@ -230,5 +233,58 @@ describe('a report that shows its replies itself', () => {
     await answer(await sent(), { status: 'success', data: [{ Business: 'A' }] });
     expect(shown).toEqual([[{ Business: 'A' }]]);
     expect(own.rows()).toBeUndefined();
+  });
+});
+
+describe('a report drawn in batches', () => {
+  const businesses = (n: number, tag = 'B') => Array.from({ length: n }, (_, i) => ({ Business: `${tag}${i}` }));
+
+  function batchedReport() {
+    const shown: unknown[] = [];
+    const piece = TestBed.runInInjectionContext(() =>
+      reportPiece({
+        endpoint: SOME_REPORT,
+        search: SEARCH,
+        period: todayOnly(),
+        body: ({ period }) => ({ ...period }),
+        show: (r) => shown.push(r.status),
+        batches: { draw: listOf },
+      }),
+    );
+    return { piece, shown };
+  }
+
+  it('shows a screenful with the reply and the rest over the next frames, after the screen has seen the reply', async () => {
+    const f = frames();
+    const { piece, shown } = batchedReport();
+    expect(piece.drawn()).toBeUndefined();
+    const all = businesses(FIRST_BATCH + NEXT_BATCH + 1);
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: all });
+    expect(shown).toEqual(['success']);
+    expect(piece.drawn()).toEqual(all.slice(0, FIRST_BATCH));
+    while (f.run());
+    expect(piece.drawn()).toEqual(all);
+    // The plain rows are not filled as well.
+    expect(piece.rows()).toBeUndefined();
+  });
+
+  it('a reply without a list draws none, a refusal keeps what is drawn, and a new reply replaces rows still being drawn', async () => {
+    const f = frames();
+    const { piece } = batchedReport();
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: 'nothing' });
+    expect(piece.drawn()).toBeNull();
+
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: businesses(500, 'old') });
+    f.run();
+    void piece.load();
+    await answer(await sent(), { status: 'fail', data: [] });
+    expect(piece.drawn()?.[0]).toEqual({ Business: 'old0' });
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: businesses(3, 'new') });
+    while (f.run());
+    expect(piece.drawn()).toEqual(businesses(3, 'new'));
   });
 });

@@ -1,7 +1,8 @@
-import { inject, Signal, WritableSignal } from '@angular/core';
+import { inject, Signal, signal, WritableSignal } from '@angular/core';
 import { Delivered, Endpoint, ReplyOf, SentBody } from '../api/endpoint';
 import { ScreenLink } from '../platform/navigation';
 import { ApiRequest, RequestOutcome } from '../requests/api-request';
+import { BatchedRows, FIRST_BATCH, NEXT_BATCH, RowShape } from './batched-rows';
 import { FIRST_PAGE, PagedRows, PageNo, PagerEntry } from './paging';
 import { PeriodState, ReportPeriod } from './report-period';
 import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
@@ -16,7 +17,25 @@ export interface ReportRequest<C, P extends ReportPeriod | undefined> {
   readonly page: PageNo;
 }
 
-export interface ReportPlan<E extends Endpoint, C extends object, P extends ReportPeriod | undefined> {
+/** A success reply's rows; null for a reply whose data is no list. */
+export function listOf<E extends Endpoint>(reply: Delivered<ReplyOf<E>>): RowOf<E>[] | null {
+  const data = (reply as { readonly data?: unknown }).data;
+  return Array.isArray(data) ? (data as RowOf<E>[]) : null;
+}
+
+/**
+ * Rows drawn in batches, for a report of hundreds of cards: a screenful with the reply, the rest
+ * over the next frames. What is drawn is what `draw` makes of each reply that passed, after `show`.
+ */
+export interface Batches<E extends Endpoint, D> {
+  readonly draw: (reply: Delivered<ReplyOf<E>>) => readonly D[] | null | undefined;
+  /** How an entry counts in rows and is cut short; each entry is a row when not given. */
+  readonly shape?: RowShape<D>;
+  readonly first?: number;
+  readonly next?: number;
+}
+
+export interface ReportPlan<E extends Endpoint, C extends object, P extends ReportPeriod | undefined, D = never> {
   readonly endpoint: E;
   /** The report's search screen; what it hands back types the criteria. */
   readonly search: ScreenLink<object, C>;
@@ -28,6 +47,7 @@ export interface ReportPlan<E extends Endpoint, C extends object, P extends Repo
   /** In place of filling the rows with a reply that passed. */
   readonly show?: (reply: Delivered<ReplyOf<E>>) => void;
   readonly onRefused?: (reply: Delivered<ReplyOf<E>>) => void;
+  readonly batches?: Batches<E, D>;
 }
 
 /**
@@ -35,11 +55,12 @@ export interface ReportPlan<E extends Endpoint, C extends object, P extends Repo
  * body, endpoint and search screen and hands its own members over to this. Create it in an
  * injection context (a screen's field).
  */
-export class ReportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined> {
+export class ReportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined, D = never> {
   private readonly api = inject(ApiRequest);
   private readonly periodState: PeriodState | undefined;
   private readonly search: ListSearch<C>;
   private readonly list = new PagedRows<RowOf<E>>();
+  private readonly batched: BatchedRows<D> | undefined;
   /** The criteria last handed back; none until the first search (a screen may set its own first). */
   readonly srcParam: WritableSignal<C | undefined>;
   /** Undefined until a reply has filled them: the screen then shows nothing below its header. */
@@ -51,8 +72,13 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
   /** The default period's two ends; blank for a report without a period. */
   readonly monthFirstDate: string;
   readonly monthYestDate: string;
+  /** A batched report's entries as drawn so far: unset until the first reply, null for a reply without a list. */
+  readonly drawn: Signal<readonly D[] | null | undefined>;
 
-  constructor(private readonly plan: ReportPlan<E, C, P>) {
+  constructor(private readonly plan: ReportPlan<E, C, P, D>) {
+    const batches = plan.batches;
+    this.batched = batches && new BatchedRows<D>(batches.shape, batches.first ?? FIRST_BATCH, batches.next ?? NEXT_BATCH);
+    this.drawn = this.batched?.shown ?? signal(undefined).asReadonly();
     this.periodState = plan.period ? new PeriodState(plan.period) : undefined;
     const period = this.periodState ?? new PeriodState({ FromDate: '', ToDate: '' });
     this.showFromDate = period.showFromDate.asReadonly();
@@ -73,7 +99,11 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
         const period = this.periodState?.fix(criteria) as P;
         return body({ criteria, period, page });
       },
-      onSuccess: (reply) => (show ? show(reply) : this.list.fill(reply as { data?: RowOf<E>[] | null; pager?: PagerEntry[] })),
+      onSuccess: (reply) => {
+        if (show) show(reply);
+        else if (!this.batched) this.list.fill(reply as { data?: RowOf<E>[] | null; pager?: PagerEntry[] });
+        this.batched?.set(this.plan.batches!.draw(reply));
+      },
       onRefused,
     });
   }
@@ -89,8 +119,8 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
 }
 
 /** The report piece a report screen holds. */
-export function reportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined = undefined>(
-  plan: ReportPlan<E, C, P>,
-): ReportPiece<E, C, P> {
+export function reportPiece<E extends Endpoint, C extends object, P extends ReportPeriod | undefined = undefined, D = never>(
+  plan: ReportPlan<E, C, P, D>,
+): ReportPiece<E, C, P, D> {
   return new ReportPiece(plan);
 }

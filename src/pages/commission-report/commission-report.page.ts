@@ -4,7 +4,7 @@ import { COMMISSION_REPORT_SEARCH } from '../commission-report-search/commission
 import { Delivered, ReplyOf } from '../../api/endpoint';
 import { CommissionRow, GetCommissionReport } from '../../api/ledger';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { BatchedRows, RowShape } from '../../shared/batched-rows';
+import { RowShape } from '../../shared/batched-rows';
 import { CountPipe, listDate, rupees, RupeesPipe, toDate, wholeNumber } from '../../shared/format';
 import { monthToDate } from '../../shared/report-period';
 import { reportPiece } from '../../shared/report-piece';
@@ -92,6 +92,7 @@ export class CommissionReportPage implements ScreenHooks {
     period: monthToDate(),
     body: ({ period }) => period,
     show: (reply) => this.show(reply),
+    batches: { draw: () => this.arrRptFinal().map(dayCard), shape: DAY_ROWS, first: FIRST_ROWS, next: NEXT_ROWS },
     // "fail" and any other word: the cards of the last successful reply stay.
   });
 
@@ -102,7 +103,7 @@ export class CommissionReportPage implements ScreenHooks {
   readonly showToDate = this.report.showToDate;
   readonly arrRptFinal = signal<CommissionDay[]>([]);
   /** The day cards as drawn, a screenful first. */
-  protected readonly cards = new BatchedRows<DayCard>(DAY_ROWS, FIRST_ROWS, NEXT_ROWS);
+  protected readonly cards = this.report.drawn;
   /** The last successful reply's totals; unset until then. */
   readonly arrCommSummery = signal<Array<{ key: SummaryKey; value: unknown }> | undefined>(undefined);
 
@@ -143,8 +144,6 @@ export class CommissionReportPage implements ScreenHooks {
   private show(reply: Delivered<ReplyOf<typeof GetCommissionReport>>): void {
     const rows = Array.isArray(reply.data) ? reply.data : [];
     this.arrCommSummery.set(SUMMARY_KEYS.map((key) => ({ key, value: reply[key] })));
-    const days = groupByDay(rows);
-    this.arrRptFinal.set(days);
-    this.cards.set(days.map(dayCard));
+    this.arrRptFinal.set(groupByDay(rows));
   }
 }

@@ -4,11 +4,10 @@ import { IonContent } from '@ionic/angular/standalone';
 import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
 import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { BatchedRows } from '../../shared/batched-rows';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { todayOnly } from '../../shared/report-period';
-import { reportPiece } from '../../shared/report-piece';
+import { listOf, reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
@@ -38,10 +37,10 @@ export class FundTransferReportPage implements ScreenHooks {
       return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
     },
     show: (reply) => {
-      this.ftList.set(Array.isArray(reply.data) ? reply.data : null);
-      this.cards.set(this.ftList());
+      this.ftList.set(listOf(reply));
       this.pager.set(pagerOf(reply));
     },
+    batches: { draw: () => this.ftList() },
   });
 
   readonly monthFirstDate = this.report.monthFirstDate;
@@ -52,7 +51,7 @@ export class FundTransferReportPage implements ScreenHooks {
   /** Unset until the first success; null after a success without a list. */
   readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
   /** The rows as drawn, a screenful first. */
-  protected readonly cards = new BatchedRows<FundTransferRow>();
+  protected readonly cards = this.report.drawn;
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.report.srcParam;
 

@@ -5,7 +5,6 @@ import { RETAILER_LIMIT_ADD_SPECIFIC } from '../retailer-limit-add-specific/reta
 import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import { BatchedRows } from '../../shared/batched-rows';
 import { RupeesPipe } from '../../shared/format';
 import { PagerEntry, pagerOf } from '../../shared/paging';
 import { textCriterion } from '../../shared/report-period';
@@ -13,7 +12,7 @@ import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { roleWord, storedRoleFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
-import { reportPiece } from '../../shared/report-piece';
+import { listOf, reportPiece } from '../../shared/report-piece';
 import { RETAILER_LIMIT_REPORT_SEARCH } from '../retailer-limit-report-search/retailer-limit-report-search.link';
 
 @Component({
@@ -35,10 +34,10 @@ export class RetailerLimitReportPage implements ScreenHooks {
       Balance: textCriterion(criteria, 'Balance'),
     }),
     show: (reply) => {
-      this.rlList.set(Array.isArray(reply.data) ? reply.data : null);
-      this.cards.set(this.rlList());
+      this.rlList.set(listOf(reply));
       this.pager.set(pagerOf(reply));
     },
+    batches: { draw: () => this.rlList() },
   });
 
   readonly isSuperDistributor = storedRoleFlag();
@@ -46,7 +45,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
   /** Unset until the first success; null after a success without a list. */
   readonly rlList = signal<BusinessBalanceRow[] | null | undefined>(undefined);
   /** The rows as drawn, a screenful first. */
-  protected readonly cards = new BatchedRows<BusinessBalanceRow>();
+  protected readonly cards = this.report.drawn;
   /** Kept as the reply gave it; the report shows every row and no page links. */
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.report.srcParam;
