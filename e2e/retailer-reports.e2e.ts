@@ -89,8 +89,8 @@ describe('the service-wise report', () => {
     assert.equal(await h.text('ion-title'), 'FINANCIAL SERVICE');
     const body = await reports.lastBody('GetServicewiseProductList');
     assert.deepEqual(body, { BusinessID: 2001, ServiceID: '5', FromDate: from, ToDate: today.ToDate });
-    const lines = await h.page.locator(h.shown('.cv-products ion-row')).evaluateAll((rows) =>
-      rows.map((r) => [...r.querySelectorAll('ion-col')].map((c) => (c.textContent ?? '').trim())),
+    const lines = await h.page.locator(h.shown('.cv-products .cv-grid-row')).evaluateAll((rows) =>
+      rows.map((r) => [...r.querySelectorAll('.cv-grid-col')].map((c) => (c.textContent ?? '').trim())),
     );
     assert.deepEqual(lines[0], ['Products', 'Txn Count', 'Txn Amount']);
     assert.equal(lines.length, 1 + products.data[0].length);

@@ -48,7 +48,7 @@ async function answer(body: unknown): Promise<void> {
 }
 
 const text = (e: Element | null | undefined) => e?.textContent?.replace(/\s+/g, ' ').trim();
-const lines = () => [...el.querySelectorAll('ion-row')].map((r) => [...r.querySelectorAll('ion-col')].map(text));
+const lines = () => [...el.querySelectorAll('.cv-products .cv-grid-row')].map((r) => [...r.querySelectorAll('.cv-grid-col')].map(text));
 
 describe('BusinessUsageProductReportPage', () => {
   it("is titled with the service's name in capitals and asks for its products: id unchanged, code as text, the report's period", async () => {
@@ -72,7 +72,7 @@ describe('BusinessUsageProductReportPage', () => {
         [{ Product: 'not shown', TXNCount: 1, Amount: 1 }],
       ],
     });
-    expect(el.querySelectorAll('ion-card')).toHaveLength(1);
+    expect(el.querySelectorAll('article.cv-panel')).toHaveLength(1);
     expect(lines()).toEqual([
       ['Products', 'Txn Count', 'Txn Amount'],
       ['Money Transfer', '2', '₹10,000.00'],
@@ -89,7 +89,7 @@ describe('BusinessUsageProductReportPage', () => {
   ])('%s: "No Records Found !!" shown %s', async (_, body, empty, toasts) => {
     await answer(body);
     expect(el.querySelector('cv-empty-list') !== null).toBe(empty);
-    expect(el.querySelector('ion-card.cv-products')).toBeNull();
+    expect(el.querySelector('.cv-products')).toBeNull();
     expect(f.dialogs.toasts.map((t) => t.message)).toEqual(toasts);
     expect(f.overlays.showing()).toEqual([]);
   });

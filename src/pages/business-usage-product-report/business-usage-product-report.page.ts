@@ -1,6 +1,6 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
-import { IonCard, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { IonContent } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { GetServicewiseProductList, ServiceProductRow } from '../../api/reports';
 import { ApiRequest } from '../../requests/api-request';
@@ -13,8 +13,8 @@ import { BUSINESS_USAGE_PRODUCT_REPORT, type ServiceDrillDown } from './business
 @Component({
   selector: 'cv-business-usage-product-report',
   templateUrl: './business-usage-product-report.page.html',
-  styleUrl: '../../shared/report-table.scss',
-  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, IonCard, IonGrid, IonRow, IonCol, RupeesPipe, UpperCasePipe],
+  styleUrls: ['../../shared/report-cards.scss', '../../shared/report-table.scss'],
+  imports: [ScreenHeaderComponent, EmptyListComponent, IonContent, RupeesPipe, UpperCasePipe],
 })
 export class BusinessUsageProductReportPage implements ScreenHooks {
   private readonly api = inject(ApiRequest);
