@@ -108,9 +108,8 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
     });
   }
 
-  openSearchModel(): Promise<void> {
-    return this.search.openSearchModel();
-  }
+  /** Bound, so a screen hands its own member over in one line. */
+  readonly openSearchModel = (): Promise<void> => this.search.openSearchModel();
 
   /** ionViewDidLeave: the stored criteria go. */
   leave(): void {

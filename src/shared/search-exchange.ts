@@ -8,7 +8,7 @@
  *       period: todayOnly(), body: ({ period }) => ({ ...period }) });
  *     readonly srcParam = this.report.srcParam;
  *     readonly showFromDate = this.report.showFromDate;
- *     openSearchModel(): void { void this.report.openSearchModel(); }
+ *     readonly openSearchModel = this.report.openSearchModel;
  *     ionViewDidLeave(): void { this.report.leave(); }
  *     async getBusinessActivity(): Promise<void> { await this.report.load(); }
  *   }
@@ -19,11 +19,11 @@
  *     readonly srcp = periodForm();
  *     private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.srcp);
  *     readonly prefilled = this.search.prefilled;
- *     searchBusiness(): Promise<void> { return this.search.searchBusiness(); }
- *     resetSearch(): void { this.search.resetSearch(); }
- *     closeSearchModel(): void { this.search.closeSearchModel(); }
- *     clear(): void { this.search.clear(); }                  // the "Clear" button
- *     showDtCalender(kind: string): Promise<void> { return this.search.showDtCalender(kind); }
+ *     readonly searchBusiness = this.search.searchBusiness;  // its actions are bound: one-line hand-overs
+ *     readonly resetSearch = this.search.resetSearch;
+ *     readonly closeSearchModel = this.search.closeSearchModel;
+ *     readonly clear = this.search.clear;                    // the "Clear" button
+ *     readonly showDtCalender = this.search.showDtCalender;
  *   }
  *
  *   <form cvSearchForm [formGroup]="srcp" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)">
@@ -51,7 +51,8 @@ function removeKey(storage: DeviceStorage, key: string): Promise<void> {
 }
 
 /**
- * A search screen's side, closing through its own link. The record's fields are those of its blank record, in that order;
+ * A search screen's side, closing through its own link. Its actions are bound, so a screen hands
+ * its own members over in one line (`readonly clear = this.search.clear;`). The record's fields are those of its blank record, in that order;
  * fields with a control live in the form, the others (the ledger's Amount, ServiceId and
  * ProductId) are kept here and go back with them.
  */
@@ -89,39 +90,37 @@ export class SearchPiece<T extends object> {
   }
 
   /** "Search": the key removed, the record stored after it, and the modal closed with the record once the store ended. */
-  async searchBusiness(): Promise<void> {
+  readonly searchBusiness = async (): Promise<void> => {
     const record = this.srcp;
     // The store must land after the removal, or the removal could wipe the new record.
     await removeKey(this.storage, this.key);
     await this.global.setStorage(this.key, record);
     this.close(record);
-  }
+  };
 
   /** "Clear": every field with a control emptied; the others, the stored record and the modal stay. */
-  clear(): void {
+  readonly clear = (): void => {
     for (const f of this.fields) this.control(f)?.reset(null);
-  }
+  };
 
   /** Removes the key and closes handing back the record; no control of the report searches calls it. */
-  resetSearch(): void {
+  readonly resetSearch = (): void => {
     void removeKey(this.storage, this.key);
     this.close(this.srcp);
-  }
+  };
 
   /** The close button: the modal closes handing back nothing. */
-  closeSearchModel(): void {
+  readonly closeSearchModel = (): void => {
     this.close(undefined);
-  }
+  };
 
   /** The business search's "Clear": the fields emptied as by clear, and the key removed without waiting; the modal stays. */
-  clearAndForget(): void {
+  readonly clearAndForget = (): void => {
     this.clear();
     void removeKey(this.storage, this.key);
-  }
+  };
 
-  showDtCalender(kind: string): Promise<void> {
-    return this.dates.showDtCalender(kind);
-  }
+  readonly showDtCalender = (kind: string): Promise<void> => this.dates.showDtCalender(kind);
 
   private async prefill(): Promise<void> {
     const read = await this.global.getStorage(this.key);

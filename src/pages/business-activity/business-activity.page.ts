@@ -34,6 +34,7 @@ export class BusinessActivityPage implements ScreenHooks {
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Activities`);
   readonly bsList = this.report.rows;
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly showFromDate = this.report.showFromDate;
   readonly showToDate = this.report.showToDate;
   readonly monthFirstDate = this.report.monthFirstDate;
@@ -51,10 +52,6 @@ export class BusinessActivityPage implements ScreenHooks {
   /** The report has no pages: the page number is not used. */
   async getBusinessActivity(_page = 1): Promise<void> {
     await this.report.load();
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

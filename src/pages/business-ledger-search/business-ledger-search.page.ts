@@ -74,23 +74,9 @@ export class BusinessLedgerSearchPage {
     return this.search.srcp;
   }
 
-  searchBusiness(): Promise<void> {
-    return this.search.searchBusiness();
-  }
-
-  clear(): void {
-    this.search.clear();
-  }
-
-  resetSearch(): void {
-    this.search.resetSearch();
-  }
-
-  closeSearchModel(): void {
-    this.search.closeSearchModel();
-  }
-
-  showDtCalender(kind: string): Promise<void> {
-    return this.search.showDtCalender(kind);
-  }
+  readonly searchBusiness = this.search.searchBusiness;
+  readonly clear = this.search.clear;
+  readonly resetSearch = this.search.resetSearch;
+  readonly closeSearchModel = this.search.closeSearchModel;
+  readonly showDtCalender = this.search.showDtCalender;
 }

@@ -91,6 +91,7 @@ export class BusinessLedgerPage implements ScreenHooks {
   });
 
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly monthFirstDate = this.report.monthFirstDate;
   readonly monthYestDate = this.report.monthYestDate;
   readonly showFromDate = this.report.showFromDate;
@@ -110,10 +111,6 @@ export class BusinessLedgerPage implements ScreenHooks {
 
   async getBusinessLedger(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.report.load(page);
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

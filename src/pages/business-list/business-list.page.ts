@@ -70,6 +70,7 @@ export class BusinessListPage implements ScreenHooks {
 
   /** The criteria in force: the dashboard's status at first, then each search's record whole. */
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly bsList = this.report.rows;
   readonly pager = this.report.pager;
   readonly showFromDate = this.report.showFromDate;
@@ -94,10 +95,6 @@ export class BusinessListPage implements ScreenHooks {
 
   async getBusinessList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.report.load(page);
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   getBusinessDetails(row: BusinessListRow): void {

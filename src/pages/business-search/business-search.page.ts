@@ -70,20 +70,9 @@ export class BusinessSearchPage {
     return this.search.srcp;
   }
 
-  searchBusiness(): Promise<void> {
-    return this.search.searchBusiness();
-  }
-
+  readonly searchBusiness = this.search.searchBusiness;
   /** "Clear": the form emptied and the stored criteria forgotten; the modal stays open. */
-  resetSearch(): void {
-    this.search.clearAndForget();
-  }
-
-  closeSearchModel(): void {
-    this.search.closeSearchModel();
-  }
-
-  showDtCalender(kind: string): Promise<void> {
-    return this.search.showDtCalender(kind);
-  }
+  readonly resetSearch = this.search.clearAndForget;
+  readonly closeSearchModel = this.search.closeSearchModel;
+  readonly showDtCalender = this.search.showDtCalender;
 }

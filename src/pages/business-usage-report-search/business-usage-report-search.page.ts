@@ -29,23 +29,9 @@ export class BusinessUsageReportSearchPage {
     return this.search.srcp;
   }
 
-  searchBusiness(): Promise<void> {
-    return this.search.searchBusiness();
-  }
-
-  resetSearch(): void {
-    this.search.resetSearch();
-  }
-
-  closeSearchModel(): void {
-    this.search.closeSearchModel();
-  }
-
-  clear(): void {
-    this.search.clear();
-  }
-
-  showDtCalender(kind: string): Promise<void> {
-    return this.search.showDtCalender(kind);
-  }
+  readonly searchBusiness = this.search.searchBusiness;
+  readonly resetSearch = this.search.resetSearch;
+  readonly closeSearchModel = this.search.closeSearchModel;
+  readonly clear = this.search.clear;
+  readonly showDtCalender = this.search.showDtCalender;
 }

@@ -70,6 +70,7 @@ export class BusinessUsageReportPage implements ScreenHooks {
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Service Wise Txn Report`);
   readonly buRptList = this.report.rows;
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly showFromDate = this.report.showFromDate;
   readonly showToDate = this.report.showToDate;
   readonly monthFirstDate = this.report.monthFirstDate;
@@ -87,10 +88,6 @@ export class BusinessUsageReportPage implements ScreenHooks {
   /** The report has no pages: the page number is not used. */
   async getBusinessUsageReport(_page = 1): Promise<void> {
     await this.report.load();
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   /** The drill-down always gets the period the period card shows, defaults included. */

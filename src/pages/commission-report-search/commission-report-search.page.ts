@@ -21,24 +21,9 @@ export class CommissionReportSearchPage {
   private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.srcp);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
-
-  searchBusiness(): Promise<void> {
-    return this.search.searchBusiness();
-  }
-
-  clear(): void {
-    this.search.clear();
-  }
-
-  resetSearch(): void {
-    this.search.resetSearch();
-  }
-
-  closeSearchModel(): void {
-    this.search.closeSearchModel();
-  }
-
-  showDtCalender(kind: string): Promise<void> {
-    return this.search.showDtCalender(kind);
-  }
+  readonly searchBusiness = this.search.searchBusiness;
+  readonly clear = this.search.clear;
+  readonly resetSearch = this.search.resetSearch;
+  readonly closeSearchModel = this.search.closeSearchModel;
+  readonly showDtCalender = this.search.showDtCalender;
 }

@@ -97,6 +97,7 @@ export class CommissionReportPage implements ScreenHooks {
   });
 
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly monthFirstDate = this.report.monthFirstDate;
   readonly monthYestDate = this.report.monthYestDate;
   readonly showFromDate = this.report.showFromDate;
@@ -127,10 +128,6 @@ export class CommissionReportPage implements ScreenHooks {
   /** A total by its key, for the summary card. */
   protected total(key: SummaryKey): unknown {
     return this.arrCommSummery()?.find((p) => p.key === key)?.value;
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

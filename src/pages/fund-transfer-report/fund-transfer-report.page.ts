@@ -54,6 +54,7 @@ export class FundTransferReportPage implements ScreenHooks {
   protected readonly cards = this.report.drawn;
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
 
   /** First shown, and back from the update screen: a modal closing does not come here. */
   ionViewDidEnter(): void {
@@ -68,10 +69,6 @@ export class FundTransferReportPage implements ScreenHooks {
   /** The page number is taken and not used: the report has no paging. */
   async getFundTransferReport(_page = 1): Promise<void> {
     await this.report.load();
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   goToUpdatePendingAmt(_event: Event | undefined, row: FundTransferRow): void {

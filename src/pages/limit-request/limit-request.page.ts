@@ -98,6 +98,7 @@ export class LimitRequestPage implements ScreenHooks {
   readonly modeOfTransfer = computed(() => this.filter().modeOfTransfer);
   readonly status = computed(() => this.filter().status);
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   readonly ftList = this.report.rows;
   readonly pager = this.report.pager;
   protected readonly getModeOfTransfer = modeOfTransferText;
@@ -113,10 +114,6 @@ export class LimitRequestPage implements ScreenHooks {
 
   async getLimitRequestList(page: PageNo = FIRST_PAGE): Promise<void> {
     await this.report.load(page);
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   GoToDashboard(): void {

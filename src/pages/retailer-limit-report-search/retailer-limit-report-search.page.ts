@@ -40,19 +40,8 @@ export class RetailerLimitReportSearchPage {
     return this.search.srcp;
   }
 
-  searchBusiness(): Promise<void> {
-    return this.search.searchBusiness();
-  }
-
-  clear(): void {
-    this.search.clear();
-  }
-
-  resetSearch(): void {
-    this.search.resetSearch();
-  }
-
-  closeSearchModel(): void {
-    this.search.closeSearchModel();
-  }
+  readonly searchBusiness = this.search.searchBusiness;
+  readonly clear = this.search.clear;
+  readonly resetSearch = this.search.resetSearch;
+  readonly closeSearchModel = this.search.closeSearchModel;
 }

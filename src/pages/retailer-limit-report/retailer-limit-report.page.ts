@@ -49,6 +49,7 @@ export class RetailerLimitReportPage implements ScreenHooks {
   /** Kept as the reply gave it; the report shows every row and no page links. */
   readonly pager = signal<PagerEntry[]>([]);
   readonly srcParam = this.report.srcParam;
+  readonly openSearchModel = this.report.openSearchModel;
   /** The code the transfer screen last handed back. */
   readonly idfCode = signal<string | undefined>(undefined);
 
@@ -63,10 +64,6 @@ export class RetailerLimitReportPage implements ScreenHooks {
   /** The page number is taken and not used: the report has no paging. */
   async getRetailerLimitReport(_page = 1): Promise<void> {
     await this.report.load();
-  }
-
-  openSearchModel(): void {
-    void this.report.openSearchModel();
   }
 
   /** Opens the transfer for the row; a code handed back is shown, then the report is asked again with the criteria in force. */
