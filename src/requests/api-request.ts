@@ -82,16 +82,9 @@ export class ApiRequest {
   async run<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
     if (!plan.sender) return this.send(plan);
     let outcome: RequestOutcome = 'busy';
-    await this.once(plan.sender, async () => void (outcome = await this.send(plan)));
+    // A second tap before the overlay covers the screen sends nothing.
+    await this.guard.once(plan.sender, async () => void (outcome = await this.send(plan)));
     return outcome;
-  }
-
-  /**
-   * Runs a screen's sending unless that screen's earlier one is still under way (then false):
-   * a second tap before the overlay covers the screen sends nothing.
-   */
-  once(sender: object, send: () => Promise<void>): Promise<boolean> {
-    return this.guard.once(sender, send);
   }
 
   private async send<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {

@@ -60,7 +60,8 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
   private readonly periodState: PeriodState | undefined;
   private readonly search: ListSearch<C>;
   private readonly list = new PagedRows<RowOf<E>>();
-  private readonly batched: BatchedRows<D> | undefined;
+  /** A batched report's rows as drawn, and what it draws of a reply. */
+  private readonly batched: { readonly rows: BatchedRows<D>; readonly draw: Batches<E, D>['draw'] } | undefined;
   /** The criteria last handed back; none until the first search (a screen may set its own first). */
   readonly srcParam: WritableSignal<C | undefined>;
   /** Undefined until a reply has filled them: the screen then shows nothing below its header. */
@@ -77,8 +78,11 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
 
   constructor(private readonly plan: ReportPlan<E, C, P, D>) {
     const batches = plan.batches;
-    this.batched = batches && new BatchedRows<D>(batches.shape, batches.first ?? FIRST_BATCH, batches.next ?? NEXT_BATCH);
-    this.drawn = this.batched?.shown ?? signal(undefined).asReadonly();
+    this.batched = batches && {
+      rows: new BatchedRows<D>(batches.shape, batches.first ?? FIRST_BATCH, batches.next ?? NEXT_BATCH),
+      draw: batches.draw,
+    };
+    this.drawn = this.batched?.rows.shown ?? signal(undefined).asReadonly();
     this.periodState = plan.period ? new PeriodState(plan.period) : undefined;
     const period = this.periodState ?? new PeriodState({ FromDate: '', ToDate: '' });
     this.showFromDate = period.showFromDate.asReadonly();
@@ -102,7 +106,7 @@ export class ReportPiece<E extends Endpoint, C extends object, P extends ReportP
       onSuccess: (reply) => {
         if (show) show(reply);
         else if (!this.batched) this.list.fill(reply as { data?: RowOf<E>[] | null; pager?: PagerEntry[] });
-        this.batched?.set(this.plan.batches!.draw(reply));
+        this.batched?.rows.set(this.batched.draw(reply));
       },
       onRefused,
     });

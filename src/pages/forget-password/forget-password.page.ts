@@ -10,6 +10,7 @@ import { ForgotPassword } from '../../api/auth';
 import { statusWord } from '../../requests/reply-envelope';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
+import { SendGuard } from '../../requests/send-guard';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
@@ -32,6 +33,7 @@ defineButton();
 export class ForgetPasswordPage {
   private readonly global = inject(GlobalProvider);
   private readonly api = inject(ApiRequest);
+  private readonly sending = inject(SendGuard);
   private readonly ctx = inject(ScreenContext);
 
   readonly forgotpassword = new FormGroup({
@@ -42,7 +44,7 @@ export class ForgetPasswordPage {
   };
 
   async requestPassword(value: { username: string }): Promise<void> {
-    await this.api.once(this, () => this.sendRequest(value));
+    await this.sending.once(this, () => this.sendRequest(value));
   }
 
   private async sendRequest(value: { username: string }): Promise<void> {
