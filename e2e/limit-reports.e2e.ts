@@ -4,6 +4,7 @@ import { DIST, SDIST, Texts, harnessForFile } from './harness.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { LimitReportSteps } from './steps/limit-reports.ts';
 import { LimitSteps } from './steps/limits.ts';
+import { BUSY } from './steps/network.ts';
 import { Texts as ServiceTexts } from '../server/endpoints/limits.ts';
 
 const h = harnessForFile();
@@ -58,6 +59,22 @@ describe('the limit report', () => {
     await reports.open("Distributor's Limit Report", LIMIT);
     assert.equal(await h.text('ion-title'), "Distributor's Limit Report");
     assert.equal((await reports.limitCards())[0]!.balance, '₹1,25,000.50');
+  });
+
+  it("draws every row of a reply longer than its first batch once, in the service's order", async () => {
+    await signIn.toDashboard(BUSY);
+    const replied = h.nextReply('GetBusinessBalance');
+    await reports.open("Retailer's Limit Report", LIMIT);
+    const rows = ((await replied) as { data: { IdentificationCode: string; Mobile: string }[] }).data;
+    // DIST1009's 56 retailers: more than the first batch drawn with the reply.
+    assert.equal(rows.length, 56);
+    await reports.waitForLimitCards(rows.length);
+    const cards = await reports.limitCards();
+    assert.deepEqual(
+      cards.map((c) => [c.code, c.mobile]),
+      rows.map((r) => [`Identification Code: ${r.IdentificationCode}`, r.Mobile]),
+    );
+    assert.equal(new Set(cards.map((c) => c.code)).size, rows.length);
   });
 
   it('shows the new balance after a transfer on the limit screen, and the transfer in the fund-transfer report', async () => {

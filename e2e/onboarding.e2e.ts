@@ -26,6 +26,16 @@ const REGISTRATION_KEYS = [
 const REGISTERING = 'Please wait....';
 const KIRAN: NewBusiness = { first: 'Kiran', last: 'Pawar', mobile: '9123456780', email: 'kiran.pawar@mail.example' };
 
+/** Records each loading overlay's dismissal from now on, by its text, as Ionic announces it. */
+async function recordDismissals(): Promise<() => Promise<string[]>> {
+  await h.page.evaluate(() => {
+    const w = window as unknown as { __cvDismissed: string[] };
+    w.__cvDismissed = [];
+    document.addEventListener('ionLoadingWillDismiss', (e) => w.__cvDismissed.push(String((e.target as { message?: unknown }).message ?? '')));
+  });
+  return () => h.page.evaluate(() => (window as unknown as { __cvDismissed: string[] }).__cvDismissed);
+}
+
 describe('onboarding', () => {
   it('a distributor onboards a retailer at its position, whose number is then taken', async () => {
     await onboarding.placeDeviceAt(PUNE.latitude, PUNE.longitude);
@@ -124,11 +134,13 @@ describe('onboarding', () => {
     await h.fault({ endpoint: 'checkmobilenoandemailexist', delayMs: 700 });
     await h.fault({ endpoint: 'addbusiness', delayMs: 2500, times: 1 });
     await onboarding.fill(KIRAN);
+    // An overlay dismissed still shows while it fades: its dismissal is what tells.
+    const dismissed = await recordDismissals();
     await h.submit();
     await h.waitForOverlay(REGISTERING);
     await h.waitForRequests('checkmobilenoandemailexist', 2);
-    // Longer than an overlay takes to fade out.
     await h.waitForClock((await h.pageNow()) + 600);
+    assert.deepEqual(await dismissed(), [], 'no overlay is dismissed before the registration\'s reply');
     assert.deepEqual(await h.overlays(), [REGISTERING], 'the registration\'s overlay stays up');
     assert.deepEqual((await h.requests('addbusiness')).map((r) => r.status), [null], 'the registration is still out');
     // A tap the overlay does not stop (one from the keyboard, say) sends nothing either.
@@ -139,6 +151,7 @@ describe('onboarding', () => {
     await h.waitForNoOverlay();
     await h.settle();
     assert.equal((await h.requests('addbusiness')).length, 1);
+    assert.deepEqual(await dismissed(), [REGISTERING]);
     await h.assertNothingOver();
   });
 

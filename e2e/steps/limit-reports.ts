@@ -45,6 +45,16 @@ export class LimitReportSteps extends ReportSearchSteps {
     );
   }
 
+  /**
+   * Waits a while for the limit report to draw this many cards; gives up quietly, so a report that
+   * stops short fails on what it shows.
+   */
+  async waitForLimitCards(count: number): Promise<void> {
+    await this.h.page
+      .waitForFunction(([selector, n]) => document.querySelectorAll(selector).length >= n, [this.h.shown('.cv-limit-row'), count] as const, { timeout: 5000 })
+      .catch(() => undefined);
+  }
+
   transferCards(): Promise<TransferCard[]> {
     return this.h.page.locator(this.h.shown('.cv-transfer-row')).evaluateAll((cards) =>
       cards.map((c) => {

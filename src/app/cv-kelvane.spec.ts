@@ -259,9 +259,13 @@ describe('CVKelvane addresses', () => {
 
     location.hash = '#/login';
     await vi.waitFor(() => expect(names('main')).toEqual(['LoginPage']));
-    // An address that names no screen changes nothing.
+    // An address that names no screen changes nothing: the app has heard it once this listener, added after its own, hears it.
+    const setRoot = vi.spyOn(nav.main, 'setRoot');
+    const heard = new Promise((r) => window.addEventListener('hashchange', r, { once: true }));
     location.hash = '#/nowhere';
-    await new Promise((r) => setTimeout(r, 20));
+    await heard;
+    await flush();
+    expect(setRoot).not.toHaveBeenCalled();
     expect(names('main')).toEqual(['LoginPage']);
   });
 });
@@ -470,12 +474,15 @@ describe('CVKelvane resume', () => {
   ])('does nothing when %s', async (_, seed) => {
     seed();
     const check = vi.spyOn(auth, 'validateAuthenticationToken');
-    await start();
+    const app = await start();
     await arrange(['DashboardPage', 'DetailsPage']);
 
+    const handled = vi.spyOn(app, 'onResume');
     await resume();
-    await new Promise((r) => setTimeout(r, 20));
+    // Once the app's handling of the resume has ended, nothing more comes of it.
+    await handled.mock.results[0]!.value;
 
+    expect(f.storage.log).toEqual(['get:IsLoggedIn']);
     expect(check).not.toHaveBeenCalled();
     expect(names('main')).toEqual(['DashboardPage', 'DetailsPage']);
   });

@@ -1,7 +1,7 @@
 import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { TestBed } from '@angular/core/testing';
 import { DateFields } from '../shared/date-field';
-import { DATE_PICKER_NAME, DatePicker, datetimeValue, IonicDatePicker } from './date-picker';
+import { DATE_PICKER_NAME, DatePicker, IonicDatePicker } from './date-picker';
 
 type ModalProto = Pick<HTMLIonModalElement, 'present' | 'dismiss' | 'onDidDismiss'>;
 
@@ -39,6 +39,7 @@ describe('the date picker', () => {
     });
   });
   afterEach(() => {
+    vi.useRealTimers();
     vi.restoreAllMocks();
     vi.unstubAllGlobals();
   });
@@ -52,10 +53,12 @@ describe('the date picker', () => {
     });
 
   it('opens in date mode on today, with Cancel and Done', async () => {
+    // A second before midnight, fixed: a run that crossed it would open on another day than expected.
+    vi.useFakeTimers({ now: new Date(2027, 10, 23, 23, 59, 59), toFake: ['Date'] });
     const picking = new IonicDatePicker().pick();
     await shown();
     expect(present).toHaveBeenCalledTimes(1);
-    expect([datetime().presentation, datetime().showDefaultButtons, datetime().value]).toEqual(['date', true, datetimeValue(new Date())]);
+    expect([datetime().presentation, datetime().showDefaultButtons, datetime().value]).toEqual(['date', true, '2027-11-23']);
     closeWith('datetime-cancel');
     await picking;
   });

@@ -1,7 +1,6 @@
 import { Injectable } from '@angular/core';
-import { alertController, toastController } from '@ionic/core/components';
-import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
-import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+import type { AlertOptions } from '@ionic/core/components';
+import { overlayCode } from './overlays';
 
 /** Native-style dialogs and toasts, drawn by Ionic's controllers in the web view. */
 export abstract class Dialogs {
@@ -54,9 +53,8 @@ export class IonicDialogs extends Dialogs {
     return chosen;
   }
 
-  private createAlert(options: Parameters<typeof alertController.create>[0]): Promise<HTMLIonAlertElement> {
-    defineAlert();
-    return alertController.create(options);
+  private async createAlert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    return (await overlayCode()).alertController.create(options);
   }
 
   closeTop(): boolean {
@@ -104,8 +102,7 @@ export class IonicDialogs extends Dialogs {
   }
 
   async toast(message: string, durationMs: number, position: 'top' | 'middle' | 'bottom'): Promise<void> {
-    defineToast();
-    const t = await toastController.create({ message, duration: durationMs, position });
+    const t = await (await overlayCode()).toastController.create({ message, duration: durationMs, position });
     await t.present();
   }
 }

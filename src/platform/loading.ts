@@ -1,6 +1,5 @@
 import { Injectable } from '@angular/core';
-import { loadingController } from '@ionic/core/components';
-import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { overlayCode } from './overlays';
 
 export interface LoadingOverlay {
   present(): Promise<void>;
@@ -21,7 +20,7 @@ export abstract class LoadingOverlays {
 @Injectable({ providedIn: 'root' })
 export class IonicLoadingOverlays extends LoadingOverlays {
   async create(options: LoadingOptions): Promise<LoadingOverlay> {
-    defineLoading();
+    const { loadingController } = await overlayCode();
     // The text is set bold by the cv-loading class rather than markup, so Ionic never renders HTML.
     const el = await loadingController.create({
       spinner: 'bubbles',

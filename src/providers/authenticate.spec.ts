@@ -4,6 +4,7 @@ import { TestBed } from '@angular/core/testing';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { ScreenActions } from '../shared/screen-actions';
 import { AuthenticateProvider } from './authenticate';
+import { preloadCipher } from './password-cipher';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
 const RENEW_URL = TEST_SETTINGS.apiUrl + 'regenerateToken';
@@ -12,6 +13,9 @@ const NOW = new Date('2027-03-05T10:00:00Z').getTime();
 let f: Fakes;
 let auth: AuthenticateProvider;
 let http: HttpTestingController;
+
+// The cipher's code loads once here, as the sign-in form loads it in the app, not inside a test's counted waits.
+beforeAll(() => preloadCipher());
 
 beforeEach(() => {
   vi.useFakeTimers({ now: NOW });

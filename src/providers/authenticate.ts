@@ -24,7 +24,7 @@ export class AuthenticateProvider {
     await d.ready();
     const body: SentBody<typeof Login> = {
       Username: value.username,
-      Password: this.global.CryptoGraphEncrypt(value.password),
+      Password: await this.global.CryptoGraphEncrypt(value.password),
       Cordova: d.cordova,
       Model: d.model,
       Platform: d.platform,

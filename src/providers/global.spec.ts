@@ -138,14 +138,14 @@ describe('GlobalProvider', () => {
   });
 
   describe('password cipher', () => {
-    it('gives the service\'s text for the key "pomrek37", the same every time', () => {
-      expect(g.CryptoGraphEncrypt('Secret@123')).toBe('Cbiqd6hiCGW29Axu/j6Avg==');
-      expect(g.CryptoGraphEncrypt('Secret@123')).toBe('Cbiqd6hiCGW29Axu/j6Avg==');
+    it('gives the service\'s text for the key "pomrek37", the same every time', async () => {
+      expect(await g.CryptoGraphEncrypt('Secret@123')).toBe('Cbiqd6hiCGW29Axu/j6Avg==');
+      expect(await g.CryptoGraphEncrypt('Secret@123')).toBe('Cbiqd6hiCGW29Axu/j6Avg==');
     });
 
-    it('enciphers a number as its decimal text', () => {
-      expect(g.CryptoGraphEncrypt(123456)).toBe('kXjxYC8RnCHOi010vBFeDw==');
-      expect(g.CryptoGraphEncrypt(123456)).toBe(g.CryptoGraphEncrypt('123456'));
+    it('enciphers a number as its decimal text', async () => {
+      expect(await g.CryptoGraphEncrypt(123456)).toBe('kXjxYC8RnCHOi010vBFeDw==');
+      expect(await g.CryptoGraphEncrypt(123456)).toBe(await g.CryptoGraphEncrypt('123456'));
     });
 
     it.each([
@@ -155,14 +155,14 @@ describe('GlobalProvider', () => {
       ['₹'.repeat(5), 24], // 15 bytes of UTF-8
       ['x'.repeat(16), 44],
       ['₹'.repeat(6), 44], // 18 bytes
-    ])('%j gives %i Base64 characters', (text, length) => {
-      expect(g.CryptoGraphEncrypt(text)).toHaveLength(length);
+    ])('%j gives %i Base64 characters', async (text, length) => {
+      expect(await g.CryptoGraphEncrypt(text)).toHaveLength(length);
     });
 
-    it('uses the key text of the settings as key and IV, with nothing in front of the ciphertext', () => {
+    it('uses the key text of the settings as key and IV, with nothing in front of the ciphertext', async () => {
       TestBed.resetTestingModule();
       configure({ ...TEST_SETTINGS, cipherKey: 'zuqvat52' });
-      const text = g.CryptoGraphEncrypt('Secret@123');
+      const text = await g.CryptoGraphEncrypt('Secret@123');
       expect(text).not.toBe('Cbiqd6hiCGW29Axu/j6Avg==');
       const key = Utf8.parse('zuqvat52');
       expect(AES.decrypt(text, key, { iv: key }).toString(Utf8)).toBe('Secret@123');

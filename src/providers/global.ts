@@ -99,7 +99,8 @@ export class GlobalProvider {
     return readStored(this.storage, key);
   }
 
-  CryptoGraphEncrypt(value: unknown): string {
+  /** The cipher's code loads on first use, so the first screen does not carry it. */
+  CryptoGraphEncrypt(value: unknown): Promise<string> {
     return encipherPassword(value, this.settings.cipherKey);
   }
 

@@ -1,16 +1,35 @@
 // The sign-in password's cipher, as the service deciphers it, and the plain Base64 text of a text.
-import AES from 'crypto-js/aes';
-import Utf8 from 'crypto-js/enc-utf8';
-import Base64 from 'crypto-js/enc-base64';
+
+type AesCipher = typeof import('./aes-cipher');
+
+let loaded: Promise<AesCipher> | undefined;
+
+/** The cipher's code, loaded once; a failed load is tried again at the next sign-in. */
+function aesCipher(): Promise<AesCipher> {
+  loaded ??= import('./aes-cipher').catch((e: unknown) => {
+    loaded = undefined;
+    throw e;
+  });
+  return loaded;
+}
+
+/** Starts loading the cipher's code in the background, so a sign-in never waits on it; settles once loaded or failed. */
+export function preloadCipher(): Promise<void> {
+  return aesCipher().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 /** AES-CBC with PKCS#7 padding, the key text's bytes as both key and IV; the ciphertext alone in Base64. */
-export function encipherPassword(value: unknown, keyText: string): string {
-  const key = Utf8.parse(keyText);
-  return AES.encrypt(Utf8.parse(String(value)), key, { iv: key }).toString();
+export async function encipherPassword(value: unknown, keyText: string): Promise<string> {
+  return (await aesCipher()).encipher(String(value), keyText);
 }
 
 /** The Base64 text of a text's UTF-8 bytes; nothing for the empty text. */
 export function base64Text(text: string): string | undefined {
   if (text === '') return undefined;
-  return Base64.stringify(Utf8.parse(text));
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }

@@ -4,6 +4,7 @@ import { ChangePasswordPage } from '../pages/change-password/change-password.pag
 import { ForgetPasswordPage } from '../pages/forget-password/forget-password.page';
 import { LoginPage } from '../pages/login/login.page';
 import { ScreenContext } from '../platform/navigation';
+import { preloadCipher } from '../providers/password-cipher';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 
 /** A screen that sends from its button: how to fill its form and tap, and what it posts to. */
@@ -41,6 +42,9 @@ const SENDERS: ReadonlyArray<{ name: string; make: () => Sender }> = [
     },
   },
 ];
+
+// The cipher's code loads once here, as the sign-in form loads it in the app, not inside a test's counted waits.
+beforeAll(() => preloadCipher());
 
 describe.each(SENDERS)('$name: two quick taps', ({ name, make }) => {
   let f: Fakes;

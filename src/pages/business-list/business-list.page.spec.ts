@@ -15,7 +15,9 @@ import { BusinessListPage } from './business-list.page';
 class StubScreen {}
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessList';
-const TODAY = apiDate(new Date());
+// A clock fixed a second before midnight: a run that crossed it would send another day than the one expected.
+const NOW = new Date(2027, 10, 23, 23, 59, 59);
+const TODAY = apiDate(NOW);
 
 const row = (over: Partial<Record<keyof BusinessListRow, unknown>> = {}): BusinessListRow =>
   ({
@@ -43,6 +45,7 @@ let ctx: FakeScreenContext;
 let http: HttpTestingController;
 
 function setUp(item?: BusinessListCriteria, role?: unknown): void {
+  vi.useFakeTimers({ now: NOW, toFake: ['Date'] });
   f = makeFakes();
   f.storage.data.set('distributorDetails', storedRecord());
   if (role !== undefined) f.storage.data.set('IsSuperDistributor', role);
@@ -56,6 +59,7 @@ afterEach(() => {
   try {
     http.verify();
   } finally {
+    vi.useRealTimers();
     TestBed.resetTestingModule();
     vi.restoreAllMocks();
   }

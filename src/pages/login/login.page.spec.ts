@@ -2,6 +2,7 @@ import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
+import { preloadCipher } from '../../providers/password-cipher';
 import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
 import { LOADING_TEXT } from '../../requests/api-request';
@@ -30,6 +31,9 @@ function configure(): void {
 
 /** The storage operations that change something, in order. */
 const writes = (): string[] => f.storage.log.filter((l) => !l.startsWith('get:'));
+
+// The cipher's code loads once here, as the sign-in form loads it in the app, not inside a test's counted waits.
+beforeAll(() => preloadCipher());
 
 describe('LoginPage sign-in', () => {
   let page: LoginPage;

@@ -9,11 +9,13 @@ import { defineCustomElement as defineItem } from '@ionic/core/components/ion-it
 import { DASHBOARD } from '../dashboard/dashboard.link';
 import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
+import { preloadCipher } from '../../providers/password-cipher';
 import { detailsFromReply } from '../../requests/distributor-details';
 import { errorName, GlobalProvider, ShownLoading } from '../../providers/global';
 import { SignInReply } from '../../api/sign-in';
 import { Delivered } from '../../api/endpoint';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { preloadOverlays } from '../../platform/overlays';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT } from '../../requests/loading-slot';
@@ -61,6 +63,11 @@ export class LoginPage implements ScreenHooks {
 
   ionViewDidLoad(): void {
     this.pageLoad.set(true);
+    // The overlays and the cipher a tap needs load once the form is up, so no tap waits on them.
+    setTimeout(() => {
+      preloadOverlays();
+      void preloadCipher();
+    });
   }
 
   async validateLogin(value: LoginForm): Promise<void> {

@@ -1,0 +1,15 @@
+// Ionic's alert, toast and loading overlay with their parts: loaded apart from the first screen,
+// which draws none of them (see overlays.ts).
+import { alertController, loadingController, toastController } from '@ionic/core/components';
+import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-alert.js';
+import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
+import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
+
+export { alertController, loadingController, toastController };
+
+/** Registers the three overlays' elements (and the spinner and backdrop they draw). */
+export function defineOverlays(): void {
+  defineAlert();
+  defineToast();
+  defineLoading();
+}
