@@ -4,6 +4,7 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonI
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { BUSINESS_BANK_DETAILS } from '../business-bank-details/business-bank-details.link';
+import { relayed } from '../../api/endpoint';
 import { GlobalProvider } from '../../providers/global';
 import { AddBank, BankName, GetBankList } from '../../api/banks';
 import { ScreenContext } from '../../platform/navigation';
@@ -137,15 +138,16 @@ export class AddBusinessBankPage {
       sender: this,
       testConnectivity: false,
       needsToken: true,
+      // The form is valid here, so no field is empty; the pinned road sends each value as its text.
       body: (record) => ({
-        Bank: value.ddlBank,
-        IFSCCode: value.txtIFSC,
-        AccountHolderName: value.txtAccountHolderName,
-        AccountNumber: value.txtAccountNo,
-        IdentificationCode: record.IdentificationCode,
-        Mobile: record.Mobile,
-        AccountType: value.ddlAccountType,
-        Key: record.key,
+        Bank: String(value.ddlBank),
+        IFSCCode: String(value.txtIFSC),
+        AccountHolderName: String(value.txtAccountHolderName),
+        AccountNumber: String(value.txtAccountNo),
+        IdentificationCode: relayed(record.IdentificationCode),
+        Mobile: relayed(record.Mobile),
+        AccountType: String(value.ddlAccountType),
+        Key: relayed(record.key),
       }),
       onSuccess: (reply) => {
         this.showBanner(this.getSafehtml(reply.data), 'successmsg');

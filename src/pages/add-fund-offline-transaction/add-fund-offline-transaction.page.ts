@@ -199,15 +199,19 @@ export class AddFundOfflineTransactionPage {
 
   async saveOfflineTransactionLimit(value: OfflineForm): Promise<void> {
     if (!this.checks(value) || this.addLimit.invalid) return;
+    // The checks have made sure of both.
+    const amount = leadingDecimal(value.limitAmount);
+    const mode = modeCode(value.modeOfTransfer);
+    if (amount === undefined || mode === undefined) return;
     const account = String(value.bank);
     await this.api.run({
       endpoint: OfflineLimitRequest,
       body: () => ({
         CorvantaBankAccountName: account.trim(),
         CorvantaBankAccountID: account.split('|')[0].trim(),
-        Amount: leadingDecimal(value.limitAmount),
+        Amount: amount,
         DateOfTransfer: value.dateOfTransfer,
-        ModeOfTransfer: modeCode(value.modeOfTransfer),
+        ModeOfTransfer: mode,
         Bank: value.yourbank.trim(),
         Branch: value.yourbankbranch.trim(),
         ChequeNo: value.chequeno.trim(),

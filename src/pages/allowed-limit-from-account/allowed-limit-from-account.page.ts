@@ -1,5 +1,6 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { relayed } from '../../api/endpoint';
 import { GlobalProvider } from '../../providers/global';
 import { AccountLine, VirtualAccountDetails, VirtualAccountsDetails } from '../../api/topup';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -50,7 +51,7 @@ export class AllowedLimitFromAccountPage implements ScreenHooks {
   async virtualAccountsDetails(accountId: unknown): Promise<void> {
     await this.api.run({
       endpoint: VirtualAccountsDetails,
-      body: () => ({ VirtualAccountID: accountId }),
+      body: () => ({ VirtualAccountID: relayed(accountId) }),
       onSuccess: (reply: { readonly data?: unknown }) => {
         const data = reply.data;
         if (!detailsOrNone(data)) throw new TypeError('account details are not an object');

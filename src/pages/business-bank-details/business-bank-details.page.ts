@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ADD_BUSINESS_BANK } from '../add-business-bank/add-business-bank.link';
 import { BusinessBankAccount, GetBusinessBankList } from '../../api/banks';
-import { Delivered, ReplyOf } from '../../api/endpoint';
+import { Delivered, relayed, ReplyOf } from '../../api/endpoint';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
@@ -62,7 +62,7 @@ export class BusinessBankDetailsPage implements ScreenHooks {
       endpoint: GetBusinessBankList,
       overlay: BANK_LIST_OVERLAY_TEXT,
       needsToken: true,
-      body: (record) => ({ BusinessID: record.BusinessId }),
+      body: (record) => ({ BusinessID: relayed(record.BusinessId) }),
       onSuccess: keep,
       onRefused: keep,
     });

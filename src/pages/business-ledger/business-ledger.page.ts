@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { relayed } from '../../api/endpoint';
 import { GetBusinessLedger } from '../../api/ledger';
 import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -50,8 +51,8 @@ export function ledgerBody(
       Amount: wholeAmount(criterion(criteria, 'Amount', 0)),
       TransactionId: textCriterion(criteria, 'TransactionId'),
       TxnCategory: textCriterion(criteria, 'TxnCategory'),
-      ProductId: criterion(criteria, 'ProductId', '-1'),
-      ServiceId: criterion(criteria, 'ServiceId', '-1'),
+      ProductId: relayed(criterion(criteria, 'ProductId', '-1')),
+      ServiceId: relayed(criterion(criteria, 'ServiceId', '-1')),
       TxnRefId: textCriterion(criteria, 'TxnRefId'),
       Comments: textCriterion(criteria, 'Comments'),
     },

@@ -4,6 +4,7 @@ import { OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { apiDate, RupeesPipe } from '../../shared/format';
 import { modeOfTransferText } from '../../shared/mode-of-transfer';
+import { relayed } from '../../api/endpoint';
 import { FIRST_PAGE, pagedBody, PageNo } from '../../shared/paging';
 import { isBlankCriterion } from '../../shared/report-period';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
@@ -86,7 +87,8 @@ export class LimitRequestPage implements ScreenHooks {
           StateID: -1,
           IsSBILimit: -1,
         },
-        page,
+        // The service takes a number; a tapped link's value goes back as its pager gave it.
+        relayed(page),
       );
     },
   });
