@@ -1,9 +1,8 @@
 import { computed, signal, WritableSignal } from '@angular/core';
 import type { Relayed } from '../api/endpoint';
 import { PAGE_SIZES } from '../requests/page-sizes';
-import { PagerEntry, ReplyEnvelope } from '../requests/reply-envelope';
-
-export type { PagerEntry } from '../requests/reply-envelope';
+import { ReplyEnvelope } from '../requests/reply-envelope';
+import { PagerEntry } from '../api/endpoint';
 
 /** The page a list's first request and every search ask for. */
 export const FIRST_PAGE = 1;

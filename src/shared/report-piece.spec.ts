@@ -1,15 +1,15 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns } from '../api/endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns, PagerEntry } from '../api/endpoint';
 import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { frames } from '../testing/frames';
 import { FIRST_BATCH, NEXT_BATCH } from './batched-rows';
-import { pagedBody, PagerEntry } from './paging';
+import { pagedBody } from './paging';
 import { monthToDate, PeriodCriteria, ReportPeriod, todayOnly } from './report-period';
 import { listOf, ReportPiece, reportPiece } from './report-piece';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };

@@ -1,9 +1,9 @@
 import { inject, Signal, signal, WritableSignal } from '@angular/core';
-import { Delivered, Endpoint, ReplyOf, SentBody } from '../api/endpoint';
+import { Delivered, Endpoint, ReplyOf, SentBody, PagerEntry } from '../api/endpoint';
 import { ScreenLink } from '../platform/navigation';
 import { ApiRequest, RequestOutcome } from '../requests/api-request';
 import { BatchedRows, FIRST_BATCH, NEXT_BATCH, RowShape } from './batched-rows';
-import { FIRST_PAGE, PagedRows, PageNo, PagerEntry } from './paging';
+import { FIRST_PAGE, PagedRows, PageNo } from './paging';
 import { PeriodState, ReportPeriod } from './report-period';
 import { ListSearch, REPORT_SEARCH_KEY } from './search-exchange';
 

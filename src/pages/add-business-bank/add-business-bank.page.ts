@@ -9,13 +9,13 @@ import { GlobalProvider } from '../../providers/global';
 import { AddBank, BankName, GetBankList } from '../../api/banks';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
-import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { getSafehtml } from '../../shared/stamp-and-markup';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 addIcons({ addCircle });
 
@@ -25,8 +25,6 @@ export const ADD_BANK_NOTE =
   'Note*:- 1 rupee transaction will be performed to validate A/C details & Your ledger will be debitted with Rs. 1 + Service Charge!';
 /** The value of each select's first option, which names no choice. */
 export const FIRST_OPTION = -1;
-
-export type { BankName } from '../../api/banks';
 
 /** A select's value: the first option's -1, a choice, or nothing once the form is reset. */
 type Choice = string | number | null;

@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, folder, trash } from 'ionicons/icons';
-import { errorName, GlobalProvider } from '../../providers/global';
+import { GlobalProvider } from '../../providers/global';
 import { OfflineLimitRequest } from '../../api/topup';
 import { DevicePictures } from '../../platform/camera';
 import { injectParams, ScreenContext } from '../../platform/navigation';
@@ -31,6 +31,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/amounts';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { ADD_FUND_OFFLINE_TRANSACTION } from './add-fund-offline-transaction.link';
+import { errorName } from '../../requests/notices';
 
 addIcons({ camera, folder, trash });
 

@@ -5,13 +5,13 @@ import { GlobalProvider } from '../../providers/global';
 import { AccountLine, VirtualAccountDetails, VirtualAccountsDetails } from '../../api/topup';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
-import { checkIsNullEmpty } from '../../shared/emptiness';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { WordCapitalsPipe } from '../../shared/stamp-and-markup';
 import { ALLOWED_LIMIT_FROM_ACCOUNT } from './allowed-limit-from-account.link';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 export const NO_DETAILS_TEXT = 'No Details Found !!';
 

@@ -19,8 +19,6 @@ export const NO_BANK_ACCOUNTS_TEXT = 'No records Found !!';
 /** Approved accounts a business may hold; at this many the add button goes. */
 export const MAX_APPROVED_ACCOUNTS = 3;
 
-export type { BusinessBankAccount } from '../../api/banks';
-
 /** `Status` labels; the colour class is "status" and the code, whatever the code. */
 export const BANK_ACCOUNT_STATUS: ReadonlyMap<unknown, string> = new Map([
   [0, 'Pending'],

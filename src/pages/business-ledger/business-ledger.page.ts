@@ -15,8 +15,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BUSINESS_LEDGER } from './business-ledger.link';
 
-export type { LedgerEntry } from '../../api/ledger';
-
 /** The class that colours a TxnType: only the exact codes are coloured. */
 export function txnTypeClass(type: unknown): 'cv-cr' | 'cv-dr' | null {
   if (type === 'Cr') return 'cv-cr';

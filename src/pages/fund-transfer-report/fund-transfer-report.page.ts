@@ -5,13 +5,14 @@ import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-am
 import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
-import { PagerEntry, pagerOf } from '../../shared/paging';
+import { pagerOf } from '../../shared/paging';
 import { todayOnly } from '../../shared/report-period';
 import { listOf, reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { FUND_TRANSFER_REPORT_SEARCH, type FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
+import { PagerEntry } from '../../api/endpoint';
 
 /** The service's pending filter: -1 none, 1 pending above zero, 2 nothing pending. "All" (0) and no choice send -1. */
 export function collectionPending(criteria: Pick<FundTransferCriteria, 'pendingAmt'> | null | undefined): number {

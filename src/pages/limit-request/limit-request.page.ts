@@ -14,8 +14,6 @@ import { reportPiece } from '../../shared/report-piece';
 import { leadingWhole } from '../../shared/amounts';
 import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
 
-export type { LimitRequest } from '../../api/limit-requests';
-
 /** The operator's decision on a request, by its status code. */
 export const LIMIT_REQUEST_STATUS_WORDS: Readonly<Record<number, string>> = { 0: 'Pending', 1: 'Accepted', 2: 'Rejected' };
 

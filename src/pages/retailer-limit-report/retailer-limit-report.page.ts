@@ -6,7 +6,7 @@ import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports'
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
-import { PagerEntry, pagerOf } from '../../shared/paging';
+import { pagerOf } from '../../shared/paging';
 import { textCriterion } from '../../shared/report-period';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { roleWord, storedRoleFlag } from '../../shared/role-flag';
@@ -14,6 +14,7 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { listOf, reportPiece } from '../../shared/report-piece';
 import { RETAILER_LIMIT_REPORT_SEARCH } from '../retailer-limit-report-search/retailer-limit-report-search.link';
+import { PagerEntry } from '../../api/endpoint';
 
 @Component({
   selector: 'cv-retailer-limit-report',
