@@ -1,4 +1,4 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -60,21 +60,16 @@ export function limitRequestFilter(criteria: LimitRequestCriteria | undefined, b
 export class LimitRequestPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  /** Today's date of request and no other filter when the screen is created, then each search's criteria as they fell back. */
-  private readonly filter = signal<LimitRequestFilter>({
-    dateOfRequest: apiDate(new Date()),
-    LimitRequestId: 0,
-    Amount: '',
-    modeOfTransfer: 0,
-    status: -1,
-  });
   private readonly report = reportPiece({
     endpoint: OfflineLimitRequestList,
     search: LIMIT_REQUEST_SEARCH,
-    body: ({ criteria, page }) => {
-      const f = limitRequestFilter(criteria, this.filter());
-      this.filter.set(f);
-      return pagedBody(
+    // Today's date of request and no other filter when the screen is created, then each search's criteria as they fell back.
+    filter: {
+      initial: { dateOfRequest: apiDate(new Date()), LimitRequestId: 0, Amount: '', modeOfTransfer: 0, status: -1 },
+      fix: limitRequestFilter,
+    },
+    body: ({ filter: f, page }) =>
+      pagedBody(
         {
           Amount: f.Amount,
           LRID: f.LimitRequestId,
@@ -87,9 +82,9 @@ export class LimitRequestPage implements ScreenHooks {
         },
         // The service takes a number; a tapped link's value goes back as its pager gave it.
         relayed(page),
-      );
-    },
+      ),
   });
+  private readonly filter = this.report.filter;
 
   /** Today when the screen is created, then the date of the last search that named one. */
   readonly dateOfRequest = computed(() => this.filter().dateOfRequest);
