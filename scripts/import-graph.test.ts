@@ -104,6 +104,12 @@ function reach(graph: Graph, from: string): Set<string> {
   return seen;
 }
 
+/** A file's export lists (`export { A } from './a'`, `export * from`, `export { A }`): each name is exported where it is declared. */
+function exportLists(text: string): string[] {
+  const source = ts.createSourceFile('file.ts', text, ts.ScriptTarget.Latest);
+  return source.statements.filter(ts.isExportDeclaration).map((s) => s.getText(source));
+}
+
 /** The screen names a link leaf's text makes links for. */
 function linkNames(text: string): string[] {
   return [...text.matchAll(/\bscreenLink\b[^(]*\(\s*'(\w+)'/g)].map((m) => m[1]);
@@ -219,6 +225,19 @@ describe('the rules on a small graph', () => {
     });
   }
 
+  test('finds export lists, and no declaration exported where it stands', () => {
+    const text = [
+      "import { A } from './a';",
+      "export { B } from './b';",
+      "export type { C } from './c';",
+      "export * from './d';",
+      'export { A };',
+      'export const E = 1;',
+      'export interface F {}',
+    ].join('\n');
+    assert.deepEqual(exportLists(text), ["export { B } from './b';", "export type { C } from './c';", "export * from './d';", 'export { A };']);
+  });
+
   test('a file outside every layer is refused rather than let through', () => {
     assert.throws(() => layerOf('elsewhere/x.ts'), /in no layer/);
   });
@@ -238,6 +257,11 @@ describe("the app's imports", () => {
 
   test('never reach up a layer', () => {
     assert.deepEqual(upwardImports(graph), []);
+  });
+
+  test('name the file that declares what they import: no file passes names on', () => {
+    const passed = [...graph.keys()].flatMap((file) => exportLists(readFileSync(join(SRC, file), 'utf8')).map((line) => `${file}: ${line}`));
+    assert.deepEqual(passed, []);
   });
 
   test("each screen's folder has its link leaf, which names that screen alone", () => {

@@ -2,7 +2,7 @@
 // `@ts-expect-error` below is a mistake that must not compile.
 import { RequestPlan } from '../requests/api-request';
 import { ForgotPassword } from './auth';
-import { Delivered, endpoint, Envelope, PagedEnvelope, returns } from './endpoint';
+import { Delivered, endpoint, Envelope, PagedEnvelope, relayed, returns, SentBody } from './endpoint';
 import { GetBusinessLedger, LedgerEntry } from './ledger';
 import { GetCurrentBalance } from './limits';
 
@@ -61,7 +61,7 @@ describe('a success handler', () => {
 });
 
 describe('a body builder', () => {
-  it('sends every key of its endpoint, whatever value it holds', () => {
+  it('sends every key of its endpoint', () => {
     const plan: RequestPlan<typeof ForgotPassword> = {
       endpoint: ForgotPassword,
       body: () => ({ Username: 'asha' }),
@@ -79,5 +79,34 @@ describe('a body builder', () => {
       onSuccess: () => undefined,
     };
     expect(plan.endpoint.body).toEqual({ UserName: 'string' });
+  });
+
+  it('takes each value of its kinds or relayed as it came; a number where the description says text fails', () => {
+    const stored: unknown = 'asha';
+    const typed: SentBody<typeof ForgotPassword> = { Username: 'asha' };
+    const passedOn: SentBody<typeof ForgotPassword> = { Username: relayed(stored) };
+    // @ts-expect-error Username is text
+    const numeric: SentBody<typeof ForgotPassword> = { Username: 1001 };
+    // @ts-expect-error a stored value goes back only when marked as relayed
+    const unmarked: SentBody<typeof ForgotPassword> = { Username: stored };
+    const plan: RequestPlan<typeof ForgotPassword> = {
+      endpoint: ForgotPassword,
+      // @ts-expect-error the builder's body is checked too
+      body: () => ({ Username: 1001 }),
+      onSuccess: () => undefined,
+    };
+    expect([typed, passedOn, numeric, unmarked, plan.body?.({})].map((b) => b?.Username)).toEqual(['asha', 'asha', 1001, 'asha', 1001]);
+  });
+
+  it('takes either kind where the description joins two, and may leave out an optional key', () => {
+    const either = endpoint({ ...ForgotPassword, body: { Id: 'number|string', Note: 'string?' } }, returns<Envelope<string>>);
+    const bodies: SentBody<typeof either>[] = [{ Id: 7 }, { Id: 'R7', Note: 'x' }];
+    // @ts-expect-error Id is a number or a text
+    const flag: SentBody<typeof either> = { Id: true };
+    // @ts-expect-error Id may not be left out
+    const noId: SentBody<typeof either> = { Note: 'x' };
+    // @ts-expect-error Note is text when it is sent
+    const nullNote: SentBody<typeof either> = { Id: 7, Note: null };
+    expect([either.body, ...bodies, flag, noId, nullNote].map((b) => Object.keys(b))).toEqual([['Id', 'Note'], ['Id'], ['Id', 'Note'], ['Id'], ['Note'], ['Id', 'Note']]);
   });
 });

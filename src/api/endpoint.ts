@@ -114,11 +114,21 @@ export type BodyOf<E extends Pick<Endpoint, 'body'>> = Flat<
   }
 >;
 
+declare const RELAYED: unique symbol;
+
+/** A value the app sends back as the store or the service gave it: its kind is the service's to check. */
+export type Relayed = { readonly [RELAYED]: true };
+
+/** Marks a stored or delivered value that goes back as it came; it is the value itself. */
+export function relayed(value: unknown): Relayed {
+  return value as Relayed;
+}
+
 /**
- * A body as the app hands it to its road: every key declared, each value as the app holds it (a
- * stored or delivered value goes back as it came; the pinned road sends each as its text). The
- * kinds are the service's to check. An endpoint described without its keys takes any object.
+ * A body as the app hands it to its road: every key declared, each value of its JSON kinds (a
+ * number where the description says text fails here, not at the service) or relayed as it came.
+ * An endpoint described without its keys takes any object.
  */
 export type SentBody<E extends Pick<Endpoint, 'body'>> = string extends keyof E['body']
   ? object
-  : Flat<{ readonly [K in Exclude<keyof E['body'], OptionalKeys<E['body']>>]: unknown } & { readonly [K in OptionalKeys<E['body']>]?: unknown }>;
+  : { readonly [K in keyof BodyOf<E>]: BodyOf<E>[K] | Relayed };

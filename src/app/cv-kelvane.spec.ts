@@ -7,8 +7,9 @@ import { DatePicker } from '../platform/date-picker';
 import { Dialogs } from '../platform/dialogs';
 import { Navigation, ScreenContext, ScreenRow } from '../platform/navigation';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord } from '../testing/fakes';
-import { CVKelvane, LOGOUT_QUESTION, NETWORK_LOST_TEXT, SPLASH_DELAY_MS } from './cv-kelvane';
+import { CVKelvane, LOGOUT_QUESTION, SPLASH_DELAY_MS } from './cv-kelvane';
 import { screens } from './links';
+import { NETWORK_LOST_TEXT } from '../shared/screen-actions';
 
 /** A stand-in screen, so the rules can be tried on any stack without the real screens' requests. */
 @Component({ selector: 'cv-stub-screen', template: '' })

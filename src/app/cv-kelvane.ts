@@ -1,7 +1,7 @@
 import { AfterViewInit, Component, CUSTOM_ELEMENTS_SCHEMA, DestroyRef, ElementRef, inject, viewChild } from '@angular/core';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { AuthenticateProvider } from '../providers/authenticate';
-import { errorName, GlobalProvider } from '../providers/global';
+import { GlobalProvider } from '../providers/global';
 import { AppEvents } from '../platform/app-events';
 import { DatePicker } from '../platform/date-picker';
 import { DeviceChrome } from '../platform/device-chrome';
@@ -12,10 +12,10 @@ import { DeviceStorage } from '../platform/storage';
 import { DISTRIBUTOR_PAGES } from '../shared/menu-entries';
 import { MenuEntry, ScreenActions } from '../shared/screen-actions';
 import { linkFromHash, screens } from './links';
+import { errorName } from '../requests/notices';
 
 export const SPLASH_DELAY_MS = 1000;
 export const LOGOUT_QUESTION = 'Do you want to logout ?';
-export { NETWORK_LOST_TEXT } from '../shared/screen-actions';
 
 // The start-up code takes Ionic's elements from @ionic/core: the Angular wrappers' module holds
 // every component any screen uses, and importing it here would put them all in the first download.

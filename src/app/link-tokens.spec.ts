@@ -8,13 +8,13 @@ import { LIMIT_REQUEST_SEARCH } from '../pages/limit-request-search/limit-reques
 import { RETAILER_LIMIT_ADD_SPECIFIC } from '../pages/retailer-limit-add-specific/retailer-limit-add-specific.link';
 import { RETAILER_LIST } from '../pages/retailer-list/retailer-list.link';
 import { injectParams, Navigation, ScreenContext, ScreenRow } from '../platform/navigation';
-import type { RetailerPickRow } from '../providers/addlimit';
-import type { BusinessListRow } from '../shared/business-rows';
 import type { BusinessBalanceRow } from '../api/limit-reports';
 import type { PeriodCriteria } from '../shared/report-period';
 import { screenLink } from '../shared/screen-names';
 import { REPORT_SEARCH_KEY, SearchPiece } from '../shared/search-exchange';
 import { flush, makeFakes, provideFakes } from '../testing/fakes';
+import type { RetailerPickRow } from '../api/limits';
+import type { BusinessListRow } from '../api/network';
 
 /** Reads its parameters as the business details screen does. */
 @Component({ selector: 'cv-details-probe', template: '' })

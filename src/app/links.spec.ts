@@ -99,7 +99,7 @@ describe('screens named by menu entries', () => {
   // The type check refuses the misspelt name (the @ts-expect-error fails the build if it ever
   // compiles); at run time a name that slipped through still opens no screen.
   it('takes only names the compiler knows, and a misspelt one finds no screen', () => {
-    // @ts-expect-error a misspelt screen is neither built nor planned
+    // @ts-expect-error a misspelt screen has no row
     const typo: MenuEntry = { title: 'My Ledger', component: 'BusinesLedgerPage' };
     const known: MenuEntry = { title: 'My Ledger', component: 'BusinessLedgerPage' };
     expect(findLink(typo.component)).toBeUndefined();

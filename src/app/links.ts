@@ -1,6 +1,6 @@
 import type { Type } from '@angular/core';
 import { AnyScreenLink, ScreenRow, ScreenTable } from '../platform/navigation';
-import type { LinkedScreenName, PlannedScreen, UnlinkedScreenName } from '../shared/screen-names';
+import type { LinkedScreenName, UnlinkedScreenName } from '../shared/screen-names';
 
 /** A screen's address segment: its class name less "Page", hyphenated before capitals, in lower case. */
 export function segmentOf(name: string): string {
@@ -150,10 +150,6 @@ export const unlinkedScreens = {
   HomePage: { name: 'HomePage', load: () => import('../pages/home/home.page').then((m) => m.HomePage) },
   ListPage: { name: 'ListPage', load: () => import('../pages/list/list.page').then((m) => m.ListPage) },
 } as const satisfies Record<UnlinkedScreenName, ScreenRow>;
-
-/** A screen built and still listed as planned fails here: take it off the list. */
-const builtAndPlanned: Extract<PlannedScreen, keyof typeof screens | keyof typeof unlinkedScreens> extends never ? true : never = true;
-void builtAndPlanned;
 
 const rows: Readonly<Record<string, ScreenRow>> = { ...screens, ...unlinkedScreens };
 

@@ -5,8 +5,6 @@ import { GlobalProvider } from './global';
 import { ReplyEnvelope } from '../requests/reply-envelope';
 import { headerList, RequestRoads } from '../requests/request-roads';
 
-export type { RetailerPickRow } from '../api/limits';
-
 /** A limit transfer as a screen hands it over; the amounts are the typed texts. */
 export interface LimitTransferRequest {
   readonly retailer: string;

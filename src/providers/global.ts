@@ -14,9 +14,6 @@ import { APP_VERSION } from '../requests/request-roads';
 import { readStored, RECORD_KEY, SIGNED_IN_KEY, writeStored } from '../requests/stored';
 import { base64Text, encipherPassword } from './password-cipher';
 
-export { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../requests/notices';
-export type { ShownLoading } from '../requests/loading-slot';
-
 /**
  * The app's one shared service, a front over the small pieces that do the work: settings,
  * pop-ups, the loading overlay, connectivity, storage, cipher.

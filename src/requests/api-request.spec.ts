@@ -3,12 +3,12 @@ import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
 import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
 import { HeaderSets } from '../api/roads';
-import { LoadingSlot } from './loading-slot';
+import { LoadingSlot, LOADING_TEXT } from './loading-slot';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from './notices';
 import { ReplyEnvelope } from './reply-envelope';
 import { TokenKeeper } from './token-keeper';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
-import { AnyEndpoint, ApiRequest, LOADING_TEXT, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
+import { AnyEndpoint, ApiRequest, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
 import { ScreenActions } from '../shared/screen-actions';
 
 let f: Fakes;

@@ -17,7 +17,6 @@ import { SendGuard } from './send-guard';
 import { readStored, RECORD_KEY } from './stored';
 import { TokenKeeper } from './token-keeper';
 
-export { LOADING_TEXT } from './loading-slot';
 /** The longest a request waits for a token renewal before it goes with the token it has. */
 export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
 

@@ -1,4 +1,5 @@
-import { EXACT_SUCCESS, EXACT_TRUE, LOWER_SUCCESS, LOWER_TRUE, parseReply, passes, SuccessTest, UnparsableReply } from './reply-envelope';
+import { parseReply, passes, UnparsableReply } from './reply-envelope';
+import { EXACT_SUCCESS, EXACT_TRUE, LOWER_SUCCESS, LOWER_TRUE, SuccessTest } from '../api/endpoint';
 
 describe('success tests', () => {
   const STATUS_OF_CHANGE_PASSWORD: SuccessTest = { ...LOWER_SUCCESS, field: 'Status' };

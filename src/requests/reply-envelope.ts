@@ -1,8 +1,5 @@
 import { Delivered, Endpoint, PagerEntry, ReplyOf, SuccessTest } from '../api/endpoint';
 
-export { EXACT_SUCCESS, EXACT_TRUE, LOWER_SUCCESS, LOWER_TRUE } from '../api/endpoint';
-export type { PagerEntry, SuccessTest } from '../api/endpoint';
-
 /** The JSON object every endpoint answers with; fields vary per endpoint. */
 export interface ReplyEnvelope {
   readonly status?: unknown;

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { Delivered, SentBody } from '../api/endpoint';
+import { Delivered, relayed, SentBody } from '../api/endpoint';
 import { RegenerateToken, SignInReply } from '../api/sign-in';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
@@ -72,7 +72,7 @@ export class TokenKeeper {
     await this.device.ready();
     let reply: Delivered<SignInReply>;
     try {
-      const body: SentBody<typeof RegenerateToken> = { Key: key };
+      const body: SentBody<typeof RegenerateToken> = { Key: relayed(key) };
       const headers = headerList(RegenerateToken.headers, { token: '', uuid: this.device.uuid, version: APP_VERSION });
       reply = delivered(RegenerateToken, await this.roads.plain(RegenerateToken.name, body, headers));
       // A status that is not text is no answer to judge, as for a body that is not JSON.

@@ -1,8 +1,6 @@
 // One record of a step's audit log, as its endpoint describes it.
 import type { AuditLogRow } from '../api/network';
 
-export type { AuditLogRow };
-
 /** A column of the audit table: its name is its header text and the name of the value it shows. */
 export interface AuditColumn {
   readonly name: string;

@@ -1,8 +1,6 @@
 import type { BusinessListRow } from '../api/network';
 import { leadingWhole } from './amounts';
 
-export type { BusinessListRow, BusinessRow } from '../api/network';
-
 /** A business's status as a filter. */
 export const BusinessStatus = { Any: -1, Active: 1, Inactive: 0 } as const;
 

@@ -1,4 +1,5 @@
-import { apiDate, listDate, monthStartApiDate, parseApiDate, rupees, toDate, wholeNumber } from './format';
+import { apiDate, listDate, monthStartApiDate, rupees, toDate, wholeNumber } from './format';
+import { parseApiDate } from '../platform/parse-date';
 
 describe('date and number texts', () => {
   it.each([

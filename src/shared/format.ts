@@ -77,9 +77,6 @@ export function monthStartApiDate(d: Date): string {
   return `${d.getFullYear()}-${d.getMonth() + 1}-1`;
 }
 
-// The date picker reads its value with it, and the device layer sits below this one.
-export { parseApiDate } from '../platform/parse-date';
-
 /** Day first, the offline deposit's date of transfer: two-digit day, month without a leading zero, year (05-3-Y). */
 export function dayFirstDate(d: Date): string {
   return `${two(d.getDate())}-${d.getMonth() + 1}-${d.getFullYear()}`;

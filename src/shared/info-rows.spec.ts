@@ -3,12 +3,12 @@ import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { DistributorInfoPage } from '../pages/distributor-info/distributor-info.page';
 import { SalesOfficerInfoPage } from '../pages/sales-officer-info/sales-officer-info.page';
-import { NO_INTERNET_TEXT } from '../providers/global';
 import { LoadingSlot } from '../requests/loading-slot';
 import { TokenKeeper } from '../requests/token-keeper';
 import { ScreenContext } from '../platform/navigation';
 import { PinnedHttpError, PinnedReply } from '../platform/pinned-http';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
+import { NO_INTERNET_TEXT } from '../requests/notices';
 
 interface InfoScreen {
   readonly page: Type<DistributorInfoPage | SalesOfficerInfoPage>;

@@ -1,4 +1,4 @@
-import { Endpoint, Envelope } from '../api/endpoint';
+import { Endpoint, Envelope, relayed } from '../api/endpoint';
 import { ApiRequest } from '../requests/api-request';
 
 export const INFO_OVERLAY_TEXT = 'Please wait....';
@@ -16,7 +16,7 @@ export async function loadInfoRows<Row>(
     endpoint,
     overlay: INFO_OVERLAY_TEXT,
     silentFailure: true,
-    body: (record) => ({ BusinessID: record.BusinessId }),
+    body: (record) => ({ BusinessID: relayed(record.BusinessId) }),
     onSuccess: (reply) => {
       const first = Array.isArray(reply.data) ? reply.data[0] : undefined;
       if (Array.isArray(first) && first.length > 0) keep(first);

@@ -1,5 +1,6 @@
-import { PagerEntry } from '../requests/reply-envelope';
+
 import { FIRST_PAGE, pagedBody, PagedRows, pagerOf, showsPageLinks } from './paging';
+import { PagerEntry } from '../api/endpoint';
 
 const pager = (n: number, active = 1): PagerEntry[] =>
   Array.from({ length: n }, (_, i) => ({ Text: String(i + 1), Value: i + 1, CssClass: i + 1 === active ? 'paginate_active' : '' }));

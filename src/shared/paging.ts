@@ -1,8 +1,8 @@
 import { computed, signal, WritableSignal } from '@angular/core';
+import type { Relayed } from '../api/endpoint';
 import { PAGE_SIZES } from '../requests/page-sizes';
-import { PagerEntry, ReplyEnvelope } from '../requests/reply-envelope';
-
-export type { PagerEntry } from '../requests/reply-envelope';
+import { ReplyEnvelope } from '../requests/reply-envelope';
+import { PagerEntry } from '../api/endpoint';
 
 /** The page a list's first request and every search ask for. */
 export const FIRST_PAGE = 1;
@@ -24,11 +24,11 @@ export function showsPageLinks(rows: readonly unknown[] | null | undefined, page
 }
 
 /** A paged request's body: the list's criteria, then PageNo, PageSize and RowsperPage, in that order. */
-export function pagedBody<T extends object>(
+export function pagedBody<T extends object, P extends PageNo | Relayed = PageNo>(
   criteria: T,
-  page: PageNo,
+  page: P,
   sizes: { readonly PageSize: string; readonly RowsperPage: string } = PAGE_SIZES,
-): T & { PageNo: PageNo; PageSize: string; RowsperPage: string } {
+): T & { PageNo: P; PageSize: string; RowsperPage: string } {
   return { ...criteria, PageNo: page, PageSize: sizes.PageSize, RowsperPage: sizes.RowsperPage };
 }
 

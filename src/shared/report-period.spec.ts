@@ -40,10 +40,21 @@ describe('criteria into a request', () => {
     expect(criterion({ Status: value }, 'Status', -1)).toBe(blank ? -1 : value);
   });
 
+  // A stored record of another search may lack fields its type names.
+  type Criteria = Partial<{ FromDate: string; IdCode: string; Status: unknown }>;
+
   it('falls back without criteria, and for a field the record lacks', () => {
-    expect(criterion(undefined, 'Status', -1)).toBe(-1);
-    expect(textCriterion({ FromDate: '2027-3-05' }, 'IdCode')).toBe('');
-    expect(textCriterion({ IdCode: ' R1 ' }, 'IdCode')).toBe(' R1 ');
+    expect(criterion<Criteria, 'Status', number>(undefined, 'Status', -1)).toBe(-1);
+    expect(textCriterion<Criteria, 'IdCode'>({ FromDate: '2027-3-05' }, 'IdCode')).toBe('');
+    expect(textCriterion<Criteria, 'IdCode'>({ IdCode: ' R1 ' }, 'IdCode')).toBe(' R1 ');
+  });
+
+  it('takes only a field of the criteria, so a misspelt one fails the type check', () => {
+    const criteria: Criteria = { IdCode: 'R1' };
+    // @ts-expect-error the field is IdCode
+    expect(textCriterion(criteria, 'IdentificatonCode')).toBe('');
+    // @ts-expect-error the field is Status
+    expect(criterion(criteria, 'status', -1)).toBe(-1);
   });
 
   it('fixes the period each end by itself and holds it for the banner', () => {

@@ -23,14 +23,18 @@ export function isBlankCriterion(value: unknown): value is undefined | null | ''
   return value === undefined || value === null || value === '';
 }
 
-/** The criterion of that name when it is neither missing nor empty, else the list's default. */
-export function criterion<D>(criteria: object | null | undefined, field: string, fallback: D): unknown {
-  const value = (criteria as Record<string, unknown> | null | undefined)?.[field];
-  return isBlankCriterion(value) ? fallback : value;
+/** The criterion of that name when it is neither missing nor empty, else the list's default; the name is a key of the criteria's type. */
+export function criterion<C extends object, K extends keyof C, D>(
+  criteria: C | null | undefined,
+  field: K,
+  fallback: D,
+): Exclude<C[K], undefined | null | ''> | D {
+  const value = criteria?.[field];
+  return isBlankCriterion(value) ? fallback : (value as Exclude<C[K], undefined | null | ''>);
 }
 
 /** Like criterion, for a text the list sends as text. */
-export function textCriterion(criteria: object | null | undefined, field: string, fallback = ''): string {
+export function textCriterion<C extends object, K extends keyof C>(criteria: C | null | undefined, field: K, fallback = ''): string {
   const value = criterion(criteria, field, fallback);
   return typeof value === 'string' ? value : String(value);
 }
@@ -52,7 +56,7 @@ export class PeriodState {
   }
 
   /** Each end falls back by itself; the banner shows these dates from now on, whatever the request's fate. */
-  fix(criteria: object | null | undefined): ReportPeriod {
+  fix(criteria: Partial<Record<keyof ReportPeriod, unknown>> | null | undefined): ReportPeriod {
     const period = {
       FromDate: textCriterion(criteria, 'FromDate', this.monthFirstDate),
       ToDate: textCriterion(criteria, 'ToDate', this.monthYestDate),

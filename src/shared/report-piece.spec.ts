@@ -1,15 +1,15 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns } from '../api/endpoint';
+import { endpoint, Envelope, LOWER_SUCCESS, PagedEnvelope, returns, PagerEntry } from '../api/endpoint';
 import { HeaderSets } from '../api/roads';
 import { Navigation, ScreenRow } from '../platform/navigation';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../providers/global';
 import { Fakes, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { frames } from '../testing/frames';
 import { FIRST_BATCH, NEXT_BATCH } from './batched-rows';
-import { pagedBody, PagerEntry } from './paging';
+import { pagedBody } from './paging';
 import { monthToDate, PeriodCriteria, ReportPeriod, todayOnly } from './report-period';
 import { listOf, ReportPiece, reportPiece } from './report-piece';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetSomeReport';
 const SEARCH: ScreenRow<object, PeriodCriteria> = { name: 'SomeSearchPage', load: async () => class {} };
@@ -254,6 +254,26 @@ describe('a report drawn in batches', () => {
     return { piece, shown };
   }
 
+  it('holds the whole list and the pager of each reply that passed, without a show of the screen', async () => {
+    const f = frames();
+    const piece = TestBed.runInInjectionContext(() =>
+      reportPiece({ endpoint: SOME_REPORT, search: SEARCH, period: todayOnly(), body: ({ period }) => ({ ...period }), batches: { draw: listOf } }),
+    );
+    const all = businesses(FIRST_BATCH + 1);
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: all, pager: [{ Text: '1', Value: 1 }] });
+    expect(piece.listed()).toEqual(all);
+    expect(piece.drawn()).toEqual(all.slice(0, FIRST_BATCH));
+    expect(piece.pager()).toEqual([{ Text: '1', Value: 1 }]);
+    while (f.run());
+    void piece.load();
+    await answer(await sent(), { status: 'fail', data: [] });
+    expect([piece.listed(), piece.drawn(), piece.pager()]).toEqual([all, all, [{ Text: '1', Value: 1 }]]);
+    void piece.load();
+    await answer(await sent(), { status: 'success', data: 'nothing' });
+    expect([piece.listed(), piece.drawn(), piece.pager()]).toEqual([null, null, []]);
+  });
+
   it('shows a screenful with the reply and the rest over the next frames, after the screen has seen the reply', async () => {
     const f = frames();
     const { piece, shown } = batchedReport();
@@ -281,10 +301,63 @@ describe('a report drawn in batches', () => {
     f.run();
     void piece.load();
     await answer(await sent(), { status: 'fail', data: [] });
-    expect(piece.drawn()?.[0]).toEqual({ Business: 'old0' });
+    expect(piece.drawn()).toEqual(businesses(500, 'old').slice(0, FIRST_BATCH + NEXT_BATCH));
     void piece.load();
     await answer(await sent(), { status: 'success', data: businesses(3, 'new') });
     while (f.run());
     expect(piece.drawn()).toEqual(businesses(3, 'new'));
+  });
+});
+
+describe('a report whose requests fix a filter', () => {
+  type Choice = PeriodCriteria & { pick?: number | null };
+  const PICKED: ScreenRow<object, Choice> = { name: 'SomePickSearchPage', load: async () => class {} };
+  const FILTERED = endpoint({ ...SOME_REPORT, body: { FromDate: 'string', Pick: 'number' } }, returns<Envelope<{ Business: string }[]>>);
+  // A search without a pick keeps the pick last requested.
+  const keepPick = (criteria: Choice | undefined, before: number) => criteria?.pick ?? before;
+
+  /** The piece, noting the filter it holds each time a body is built. */
+  function filtered(built: number[]) {
+    const piece: ReportPiece<typeof FILTERED, Choice, ReportPeriod, never, number> = TestBed.runInInjectionContext(() =>
+      reportPiece({
+        endpoint: FILTERED,
+        search: PICKED,
+        period: todayOnly(),
+        filter: { initial: -1, fix: keepPick },
+        body: ({ period, filter }) => (built.push(piece.filter()), { FromDate: period.FromDate, Pick: filter }),
+      }),
+    );
+    return piece;
+  }
+
+  it('fixes it from the criteria and the filter before, before the body is built; the body only reads it', async () => {
+    const built: number[] = [];
+    const piece = filtered(built);
+    expect(piece.filter()).toBe(-1);
+    const picks: Array<[Choice | undefined, number]> = [
+      [undefined, -1],
+      [{ FromDate: '', ToDate: '', pick: 2 }, 2],
+      [{ FromDate: '', ToDate: '', pick: null }, 2],
+    ];
+    for (const [criteria, pick] of picks) {
+      piece.srcParam.set(criteria);
+      void piece.load();
+      const req = await sent();
+      expect(JSON.parse(req.request.body)).toEqual({ FromDate: TODAY, Pick: pick });
+      expect(piece.filter()).toBe(pick);
+      await answer(req, { status: 'fail', data: [] });
+    }
+    // The filter was fixed when each body was built, whatever became of the request.
+    expect(built).toEqual([-1, 2, 2]);
+  });
+
+  it('a request stopped before its body keeps the filter as it was', async () => {
+    f.network.current = 'none';
+    const built: number[] = [];
+    const piece = filtered(built);
+    piece.srcParam.set({ FromDate: '', ToDate: '', pick: 1 });
+    await piece.load();
+    http.expectNone(TEST_SETTINGS.apiUrl + 'GetSomeReport');
+    expect([piece.filter(), built]).toEqual([-1, []]);
   });
 });

@@ -1,8 +1,8 @@
 import { Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/standalone';
-import { PagerEntry } from '../requests/reply-envelope';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from './report-pieces.component';
+import { PagerEntry } from '../api/endpoint';
 
 @Component({
   imports: [PageLinksComponent, PeriodBannerComponent, EmptyListComponent],

@@ -2,8 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { GlobalProvider } from '../providers/global';
 import { Layer, Navigation } from '../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes } from '../testing/fakes';
-import { LOADING_TEXT } from '../requests/api-request';
 import { HOME_DELAY_MS, ScreenActions } from './screen-actions';
+import { LOADING_TEXT } from '../requests/loading-slot';
 
 describe('ScreenActions.GoToDashboard (home button)', () => {
   let f: Fakes;

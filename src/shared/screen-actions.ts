@@ -2,17 +2,17 @@ import { Injectable, inject } from '@angular/core';
 import { AuthenticateProvider } from '../providers/authenticate';
 import { GlobalProvider } from '../providers/global';
 import { LoadingOverlays } from '../platform/loading';
-import { AnyScreenLink, Navigation, SCREEN_TABLE, ScreenContext, ScreenNav } from '../platform/navigation';
+import { Navigation, ScreenContext, ScreenNav } from '../platform/navigation';
 import { NetworkState } from '../platform/network';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { LOADING_TEXT } from '../requests/loading-slot';
-import { LinkedScreenName, PlannedScreen, screenLink } from './screen-names';
+import { LinkedScreenName, screenLink } from './screen-names';
 
-/** A menu entry: its label and the screen, by link name, made root when it is chosen; a planned screen opens nothing. */
+/** A menu entry: its label and the screen, by link name, made root when it is chosen. */
 export interface MenuEntry {
   readonly title: string;
-  readonly component: LinkedScreenName | PlannedScreen;
+  readonly component: LinkedScreenName;
 }
 
 // The frame's own screens, opened with nothing; the header sits below the screens, so it names them.
@@ -35,7 +35,6 @@ export class ScreenActions {
   private readonly network = inject(NetworkState);
   private readonly settings = inject(APP_SETTINGS);
   private readonly auth = inject(AuthenticateProvider);
-  private readonly table = inject(SCREEN_TABLE);
 
   /** An alert on every loss of the network; its return says nothing. */
   watchNetworkLoss(): void {
@@ -48,11 +47,6 @@ export class ScreenActions {
     window.open(this.settings.retailerRegistrationUrl, '_blank', 'noopener');
   }
 
-  /** A linked screen by its name; undefined for a screen this build does not have. */
-  link(name: LinkedScreenName | PlannedScreen): AnyScreenLink | undefined {
-    return this.table.find(name);
-  }
-
   /** Opens the menu as a modal over the screen; whatever it hands back is ignored. */
   openMenu(): void {
     void this.navigation.openModal(MENU);
@@ -60,8 +54,7 @@ export class ScreenActions {
 
   /** Makes the entry's screen the root, with no parameter, of the given navigation. */
   openPage(nav: ScreenNav, entry: MenuEntry): void {
-    const target = this.link(entry.component);
-    if (target) void nav.setRoot(target);
+    void nav.setRoot(screenLink(entry.component));
   }
 
   /**

@@ -56,14 +56,6 @@ export type UnlinkedScreenName = 'BusinessListPopoverComponent' | 'HomePage' | '
 export type ScreenName = LinkedScreenName | UnlinkedScreenName;
 
 /**
- * Screens named by the menu or by links that this build does not have yet: they open nothing.
- * A screen leaves this list when it gets its row in the table.
- */
-export const PLANNED_SCREENS = [] as const;
-
-export type PlannedScreen = (typeof PLANNED_SCREENS)[number];
-
-/**
  * A screen's link token. Each screen makes its own once, in the leaf file beside it, typing what
  * it is given and what it hands back; the shared frame makes untyped ones for the screens it
  * opens with nothing (the menu, the sign-in, the dashboard).

@@ -16,9 +16,10 @@
  * Its search screen holds a search piece and hands its named members over to it:
  *
  *   export class CommissionReportSearchPage {
- *     readonly srcp = periodForm();
- *     private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.srcp);
+ *     protected readonly form = periodForm();
+ *     private readonly search = searchPiece(COMMISSION_REPORT_SEARCH, BLANK_PERIOD, this.form);
  *     readonly prefilled = this.search.prefilled;
+ *     get srcp(): PeriodCriteria { return this.search.srcp; }  // the record as it stands
  *     readonly searchBusiness = this.search.searchBusiness;  // its actions are bound: one-line hand-overs
  *     readonly resetSearch = this.search.resetSearch;
  *     readonly closeSearchModel = this.search.closeSearchModel;
@@ -26,7 +27,7 @@
  *     readonly showDtCalender = this.search.showDtCalender;
  *   }
  *
- *   <form cvSearchForm [formGroup]="srcp" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)">
+ *   <form cvSearchForm [formGroup]="form" (ngSubmit)="searchBusiness()" (cleared)="clear()" (pick)="showDtCalender($event)">
  *     <ion-item cvBeforeDates>…</ion-item>                   <!-- the screen's own fields, before and after the dates -->
  *   </form>
  *

@@ -1,5 +1,6 @@
-import { checkIsNullEmpty } from './emptiness';
+
 import { getSafehtml, stampDateTime, StampDateTimePipe, wordCapitals } from './stamp-and-markup';
+import { checkIsNullEmpty } from '../requests/emptiness';
 
 describe('stampDateTime', () => {
   it.each([

@@ -68,13 +68,6 @@ export function wordCapitals(value: unknown): string {
   return String(value).replace(/(^|\s)(\S)/g, (_, space: string, first: string) => space + first.toUpperCase());
 }
 
-@Pipe({ name: 'safehtml' })
-export class SafeHtmlPipe implements PipeTransform {
-  transform(value: unknown): string {
-    return getSafehtml(value);
-  }
-}
-
 @Pipe({ name: 'wordCapitals' })
 export class WordCapitalsPipe implements PipeTransform {
   transform(value: unknown): string {

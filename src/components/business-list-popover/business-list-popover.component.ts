@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonItem, IonLabel, IonList } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext } from '../../platform/navigation';
-import { BusinessListRow, BusinessPopoverResult, PopoverTarget } from '../../shared/business-rows';
+import { BusinessPopoverResult, PopoverTarget } from '../../shared/business-rows';
 import { BUSINESS_LIST_POPOVER } from './business-list-popover.link';
+import { BusinessListRow } from '../../api/network';
 
 /** The business list's row popover: the row's ledger or its onboarding feed. */
 @Component({

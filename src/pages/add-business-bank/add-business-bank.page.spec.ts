@@ -1,12 +1,12 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { TokenKeeper } from '../../requests/token-keeper';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { PinnedCall, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { PinnedHttpError, PinnedReply } from '../../platform/pinned-http';
-import { LOADING_TEXT } from '../../requests/api-request';
 import { ADD_BANK_NOTE, AddBusinessBankForm, AddBusinessBankPage } from './add-business-bank.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const json = (body: unknown): PinnedReply => ({ status: 200, data: JSON.stringify(body) });
 const BANKS = { status: 'True', data: [{ BankName: 'State Bank of India' }, { BankName: 'HDFC Bank' }] };

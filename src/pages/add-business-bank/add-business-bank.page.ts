@@ -4,17 +4,18 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonI
 import { addIcons } from 'ionicons';
 import { addCircle } from 'ionicons/icons';
 import { BUSINESS_BANK_DETAILS } from '../business-bank-details/business-bank-details.link';
+import { relayed } from '../../api/endpoint';
 import { GlobalProvider } from '../../providers/global';
 import { AddBank, BankName, GetBankList } from '../../api/banks';
 import { ScreenContext } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
-import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { getSafehtml } from '../../shared/stamp-and-markup';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 addIcons({ addCircle });
 
@@ -24,8 +25,6 @@ export const ADD_BANK_NOTE =
   'Note*:- 1 rupee transaction will be performed to validate A/C details & Your ledger will be debitted with Rs. 1 + Service Charge!';
 /** The value of each select's first option, which names no choice. */
 export const FIRST_OPTION = -1;
-
-export type { BankName } from '../../api/banks';
 
 /** A select's value: the first option's -1, a choice, or nothing once the form is reset. */
 type Choice = string | number | null;
@@ -137,15 +136,16 @@ export class AddBusinessBankPage {
       sender: this,
       testConnectivity: false,
       needsToken: true,
+      // The form is valid here, so no field is empty; the pinned road sends each value as its text.
       body: (record) => ({
-        Bank: value.ddlBank,
-        IFSCCode: value.txtIFSC,
-        AccountHolderName: value.txtAccountHolderName,
-        AccountNumber: value.txtAccountNo,
-        IdentificationCode: record.IdentificationCode,
-        Mobile: record.Mobile,
-        AccountType: value.ddlAccountType,
-        Key: record.key,
+        Bank: String(value.ddlBank),
+        IFSCCode: String(value.txtIFSC),
+        AccountHolderName: String(value.txtAccountHolderName),
+        AccountNumber: String(value.txtAccountNo),
+        IdentificationCode: relayed(record.IdentificationCode),
+        Mobile: relayed(record.Mobile),
+        AccountType: String(value.ddlAccountType),
+        Key: relayed(record.key),
       }),
       onSuccess: (reply) => {
         this.showBanner(this.getSafehtml(reply.data), 'successmsg');

@@ -1,9 +1,9 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { PinnedReply } from '../../platform/pinned-http';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, PinnedCall, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { AddDistributorPage, REGISTERED_TEXT, REGISTERING_TEXT } from './add-distributor.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const endpointOf = (call: PinnedCall) => call.url.slice(TEST_SETTINGS.apiUrl.length);
 

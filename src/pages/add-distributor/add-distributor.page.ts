@@ -5,7 +5,7 @@ import { IonButton, IonCard, IonCardContent, IonContent, IonIcon, IonInput, IonI
 import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { StoredDetails } from '../../requests/distributor-details';
-import { errorName, GlobalProvider } from '../../providers/global';
+import { GlobalProvider } from '../../providers/global';
 import { Delivered, ReplyOf, SentBody } from '../../api/endpoint';
 import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../api/onboarding';
 import { Geocoder, GeocoderResult } from '../../platform/geocoder';
@@ -13,12 +13,13 @@ import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { DevicePosition } from '../../platform/position';
 import { DeviceStorage } from '../../platform/storage';
 import { ApiRequest } from '../../requests/api-request';
-import { checkIsNullEmpty } from '../../shared/emptiness';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { ValidationMessage } from '../../shared/form-messages';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { addressPieces, generateAddress, splitAddress } from './address';
+import { errorName } from '../../requests/notices';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 addIcons({ add });
 

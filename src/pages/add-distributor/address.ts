@@ -1,5 +1,5 @@
 import { GeocoderResult } from '../../platform/geocoder';
-import { checkIsNullEmpty } from '../../shared/emptiness';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 export const NO_PIECE = 'NA';
 const UNNAMED_ROAD = 'unnamed road';

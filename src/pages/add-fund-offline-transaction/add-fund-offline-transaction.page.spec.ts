@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { DevicePictures } from '../../platform/camera';
 import { ScreenContext } from '../../platform/navigation';
 import { AppSettings } from '../../platform/settings';
@@ -17,6 +16,7 @@ import {
   TEST_SETTINGS,
 } from '../../testing/fakes';
 import { AddFundOfflineTransactionPage, OFFLINE_MESSAGES, OfflineForm } from './add-fund-offline-transaction.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'OfflineLimitRequest';
 const SETTINGS: AppSettings = {

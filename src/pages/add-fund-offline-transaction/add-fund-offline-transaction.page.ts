@@ -13,7 +13,7 @@ import {
 } from '@ionic/angular/standalone';
 import { addIcons } from 'ionicons';
 import { camera, folder, trash } from 'ionicons/icons';
-import { errorName, GlobalProvider } from '../../providers/global';
+import { GlobalProvider } from '../../providers/global';
 import { OfflineLimitRequest } from '../../api/topup';
 import { DevicePictures } from '../../platform/camera';
 import { injectParams, ScreenContext } from '../../platform/navigation';
@@ -31,6 +31,7 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { leadingDecimal, leadingWhole, MIN_TOP_UP } from '../../shared/amounts';
 import { PickerNameDirective } from '../../shared/picker-name.directive';
 import { ADD_FUND_OFFLINE_TRANSACTION } from './add-fund-offline-transaction.link';
+import { errorName } from '../../requests/notices';
 
 addIcons({ camera, folder, trash });
 
@@ -199,15 +200,19 @@ export class AddFundOfflineTransactionPage {
 
   async saveOfflineTransactionLimit(value: OfflineForm): Promise<void> {
     if (!this.checks(value) || this.addLimit.invalid) return;
+    // The checks have made sure of both.
+    const amount = leadingDecimal(value.limitAmount);
+    const mode = modeCode(value.modeOfTransfer);
+    if (amount === undefined || mode === undefined) return;
     const account = String(value.bank);
     await this.api.run({
       endpoint: OfflineLimitRequest,
       body: () => ({
         CorvantaBankAccountName: account.trim(),
         CorvantaBankAccountID: account.split('|')[0].trim(),
-        Amount: leadingDecimal(value.limitAmount),
+        Amount: amount,
         DateOfTransfer: value.dateOfTransfer,
-        ModeOfTransfer: modeCode(value.modeOfTransfer),
+        ModeOfTransfer: mode,
         Bank: value.yourbank.trim(),
         Branch: value.yourbankbranch.trim(),
         ChequeNo: value.chequeno.trim(),

@@ -1,9 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { AllowedLimitFromAccountPage } from './allowed-limit-from-account.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'virtualaccountsdetails';
 

@@ -1,16 +1,17 @@
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonCol, IonContent, IonGrid, IonRow } from '@ionic/angular/standalone';
+import { relayed } from '../../api/endpoint';
 import { GlobalProvider } from '../../providers/global';
 import { AccountLine, VirtualAccountDetails, VirtualAccountsDetails } from '../../api/topup';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
-import { checkIsNullEmpty } from '../../shared/emptiness';
 import { replyText } from '../../shared/reply-text';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { WordCapitalsPipe } from '../../shared/stamp-and-markup';
 import { ALLOWED_LIMIT_FROM_ACCOUNT } from './allowed-limit-from-account.link';
+import { checkIsNullEmpty } from '../../requests/emptiness';
 
 export const NO_DETAILS_TEXT = 'No Details Found !!';
 
@@ -50,7 +51,7 @@ export class AllowedLimitFromAccountPage implements ScreenHooks {
   async virtualAccountsDetails(accountId: unknown): Promise<void> {
     await this.api.run({
       endpoint: VirtualAccountsDetails,
-      body: () => ({ VirtualAccountID: accountId }),
+      body: () => ({ VirtualAccountID: relayed(accountId) }),
       onSuccess: (reply: { readonly data?: unknown }) => {
         const data = reply.data;
         if (!detailsOrNone(data)) throw new TypeError('account details are not an object');

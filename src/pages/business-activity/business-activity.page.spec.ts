@@ -3,7 +3,8 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { BUSINESS_ACTIVITY_SEARCH } from '../business-activity-search/business-activity-search.link';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
-import { BusinessActivityPage, BusinessActivityRow } from './business-activity.page';
+import { BusinessActivityPage } from './business-activity.page';
+import { BusinessActivityRow } from '../../api/reports';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessActivity';
 

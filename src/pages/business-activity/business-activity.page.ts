@@ -12,8 +12,6 @@ import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-export type { BusinessActivityRow } from '../../api/reports';
-
 @Component({
   selector: 'cv-business-activity',
   templateUrl: './business-activity.page.html',

@@ -1,12 +1,13 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { LoadingSlot } from '../../requests/loading-slot';
 import { TokenKeeper } from '../../requests/token-keeper';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { PinnedHttpError, PinnedReply } from '../../platform/pinned-http';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
-import { BusinessBankAccount, BusinessBankDetailsPage } from './business-bank-details.page';
+import { BusinessBankDetailsPage } from './business-bank-details.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { BusinessBankAccount } from '../../api/banks';
 
 const json = (body: unknown): PinnedReply => ({ status: 200, data: JSON.stringify(body) });
 

@@ -4,7 +4,7 @@ import { addIcons } from 'ionicons';
 import { add } from 'ionicons/icons';
 import { ADD_BUSINESS_BANK } from '../add-business-bank/add-business-bank.link';
 import { BusinessBankAccount, GetBusinessBankList } from '../../api/banks';
-import { Delivered, ReplyOf } from '../../api/endpoint';
+import { Delivered, relayed, ReplyOf } from '../../api/endpoint';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
@@ -18,8 +18,6 @@ export const BANK_LIST_OVERLAY_TEXT = 'Please wait....';
 export const NO_BANK_ACCOUNTS_TEXT = 'No records Found !!';
 /** Approved accounts a business may hold; at this many the add button goes. */
 export const MAX_APPROVED_ACCOUNTS = 3;
-
-export type { BusinessBankAccount } from '../../api/banks';
 
 /** `Status` labels; the colour class is "status" and the code, whatever the code. */
 export const BANK_ACCOUNT_STATUS: ReadonlyMap<unknown, string> = new Map([
@@ -62,7 +60,7 @@ export class BusinessBankDetailsPage implements ScreenHooks {
       endpoint: GetBusinessBankList,
       overlay: BANK_LIST_OVERLAY_TEXT,
       needsToken: true,
-      body: (record) => ({ BusinessID: record.BusinessId }),
+      body: (record) => ({ BusinessID: relayed(record.BusinessId) }),
       onSuccess: keep,
       onRefused: keep,
     });

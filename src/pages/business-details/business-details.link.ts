@@ -1,5 +1,6 @@
-import type { BusinessListRow } from '../../shared/business-rows';
+
 import { screenLink } from '../../shared/screen-names';
+import type { BusinessListRow } from '../../api/network';
 
 /** Opened from the business list with the tapped row. */
 export const BUSINESS_DETAILS = screenLink<{ readonly item: BusinessListRow }>('BusinessDetailsPage');

@@ -41,14 +41,14 @@ describe('BusinessLedgerSearchPage', () => {
     ['', ''],
   ])('choosing the category valued "%s" hands back TxnCategory "%s"', async (value, sent) => {
     const page = await open();
-    page.srcp.controls.TxnCategory.setValue(value);
+    page.form.controls.TxnCategory.setValue(value);
     await page.searchBusiness();
     expect((ctx.dismissed[0] as { TxnCategory: unknown }).TxnCategory).toBe(sent);
   });
 
   it("a commission search's record fills the dates and leaves every other field empty", async () => {
     const page = await open({ FromDate: '2027-3-1', ToDate: '2027-3-05' });
-    expect(page.criteria).toEqual({
+    expect(page.srcp).toEqual({
       TransactionId: null, TxnRefId: null, FromDate: '2027-3-1', ToDate: '2027-3-05', TxnCategory: null,
       Amount: null, ServiceId: null, ProductId: null, Comments: null,
     });
@@ -58,7 +58,7 @@ describe('BusinessLedgerSearchPage', () => {
     const stored = { ...BLANK_LEDGER_CRITERIA, TransactionId: 'T1', TxnCategory: 'Sales', Amount: '500', ServiceId: 2, ProductId: 9 };
     const page = await open(stored);
     page.clear();
-    expect(page.criteria).toEqual({ ...BLANK_LEDGER_CRITERIA, TransactionId: null, TxnRefId: null, FromDate: null, ToDate: null, TxnCategory: null, Comments: null, Amount: '500', ServiceId: 2, ProductId: 9 });
+    expect(page.srcp).toEqual({ ...BLANK_LEDGER_CRITERIA, TransactionId: null, TxnRefId: null, FromDate: null, ToDate: null, TxnCategory: null, Comments: null, Amount: '500', ServiceId: 2, ProductId: 9 });
     expect(f.storage.data.get(KEY)).toEqual(stored);
   });
 
@@ -71,6 +71,6 @@ describe('BusinessLedgerSearchPage', () => {
     f.datePicker.cancel();
     await again;
     await flush();
-    expect([page.srcp.controls.FromDate.value, page.srcp.controls.ToDate.value]).toEqual(['', '2027-11-12']);
+    expect([page.srcp.FromDate, page.srcp.ToDate]).toEqual(['', '2027-11-12']);
   });
 });

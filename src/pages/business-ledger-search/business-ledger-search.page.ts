@@ -56,7 +56,7 @@ export const TRANSACTION_CATEGORIES: readonly TransactionCategory[] = [
   imports: [ReactiveFormsModule, ScreenHeaderComponent, SearchFormComponent, IonContent, IonItem, IonInput, IonSelect, IonSelectOption, PickerNameDirective],
 })
 export class BusinessLedgerSearchPage {
-  readonly srcp = new FormGroup({
+  readonly form = new FormGroup({
     TransactionId: new FormControl<string | null>(''),
     TxnRefId: new FormControl<string | null>(''),
     FromDate: new FormControl<string | null>(''),
@@ -65,12 +65,12 @@ export class BusinessLedgerSearchPage {
     Comments: new FormControl<string | null>(''),
   });
   readonly TransactionCategory = TRANSACTION_CATEGORIES;
-  private readonly search = searchPiece(BUSINESS_LEDGER_SEARCH, BLANK_LEDGER_CRITERIA, this.srcp);
+  private readonly search = searchPiece(BUSINESS_LEDGER_SEARCH, BLANK_LEDGER_CRITERIA, this.form);
   /** Settles once the stored criteria (if any) fill the form. */
   readonly prefilled = this.search.prefilled;
 
   /** The record as it stands, the fields without a control included. */
-  get criteria(): LedgerCriteria {
+  get srcp(): LedgerCriteria {
     return this.search.srcp;
   }
 

@@ -1,14 +1,16 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, NavData, ScreenContext } from '../../platform/navigation';
-import { PagerEntry } from '../../requests/reply-envelope';
-import { BusinessListRow, BusinessPopoverResult } from '../../shared/business-rows';
+import { BusinessPopoverResult } from '../../shared/business-rows';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { reply } from '../../testing/requests';
 import { BLANK_LEDGER_CRITERIA } from '../business-ledger-search/business-ledger-search.page';
 import type { LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
-import { BusinessLedgerPage, LedgerEntry } from './business-ledger.page';
+import { BusinessLedgerPage } from './business-ledger.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { PagerEntry } from '../../api/endpoint';
+import { BusinessListRow } from '../../api/network';
+import { LedgerEntry } from '../../api/ledger';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessLedger';
 const KEY = 'srcBsLedger';

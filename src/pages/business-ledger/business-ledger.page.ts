@@ -1,5 +1,6 @@
 import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { relayed } from '../../api/endpoint';
 import { GetBusinessLedger } from '../../api/ledger';
 import { statusWord } from '../../requests/reply-envelope';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
@@ -13,8 +14,6 @@ import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { BUSINESS_LEDGER_SEARCH, type LedgerCriteria } from '../business-ledger-search/business-ledger-search.link';
 import { BUSINESS_LEDGER } from './business-ledger.link';
-
-export type { LedgerEntry } from '../../api/ledger';
 
 /** The class that colours a TxnType: only the exact codes are coloured. */
 export function txnTypeClass(type: unknown): 'cv-cr' | 'cv-dr' | null {
@@ -50,8 +49,8 @@ export function ledgerBody(
       Amount: wholeAmount(criterion(criteria, 'Amount', 0)),
       TransactionId: textCriterion(criteria, 'TransactionId'),
       TxnCategory: textCriterion(criteria, 'TxnCategory'),
-      ProductId: criterion(criteria, 'ProductId', '-1'),
-      ServiceId: criterion(criteria, 'ServiceId', '-1'),
+      ProductId: relayed(criterion(criteria, 'ProductId', '-1')),
+      ServiceId: relayed(criterion(criteria, 'ServiceId', '-1')),
       TxnRefId: textCriterion(criteria, 'TxnRefId'),
       Comments: textCriterion(criteria, 'Comments'),
     },

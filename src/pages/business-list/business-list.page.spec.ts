@@ -2,14 +2,15 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Component } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { BusinessListPopoverComponent } from '../../components/business-list-popover/business-list-popover.component';
-import { BusinessListCriteria, BusinessListRow, BusinessPopoverResult, statusMark } from '../../shared/business-rows';
+import { BusinessListCriteria, BusinessPopoverResult, statusMark } from '../../shared/business-rows';
 import { apiDate } from '../../shared/format';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, reply } from '../../testing/requests';
 import { BusinessListPage } from './business-list.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { BusinessListRow } from '../../api/network';
 
 @Component({ selector: 'cv-stub-screen', template: '' })
 class StubScreen {}

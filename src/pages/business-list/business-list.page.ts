@@ -6,15 +6,9 @@ import { BUSINESS_DETAILS } from '../business-details/business-details.link';
 import { BUSINESS_LEDGER } from '../business-ledger/business-ledger.link';
 import { BUSINESS_SEARCH } from '../business-search/business-search.link';
 import { VIEW_ONBOARD_ACTIVITY_FEED } from '../view-onboard-activity-feed/view-onboard-activity-feed.link';
-import { GetBusinessList } from '../../api/network';
+import { GetBusinessList, BusinessListRow } from '../../api/network';
 import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
-import {
-  BusinessListCriteria,
-  BusinessListRow,
-  PopoverTarget,
-  statusFilter,
-  statusMark,
-} from '../../shared/business-rows';
+import { BusinessListCriteria, PopoverTarget, statusFilter, statusMark } from '../../shared/business-rows';
 import { FIRST_PAGE, PageNo, pagedBody } from '../../shared/paging';
 import { ReportPeriod, textCriterion, todayOnly } from '../../shared/report-period';
 import { reportPiece } from '../../shared/report-piece';

@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ScreenContext } from '../../platform/navigation';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import type { ServiceDrillDown } from './business-usage-product-report.link';
 import { BusinessUsageProductReportPage } from './business-usage-product-report.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetServicewiseProductList';
 const ITEM: ServiceDrillDown = { BusinessID: 2001, ServiceNo: '5', ServiceName: 'Financial Service', fromDate: '2027-2-01', toDate: '2027-3-05' };

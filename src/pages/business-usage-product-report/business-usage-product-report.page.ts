@@ -1,6 +1,7 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
+import { relayed } from '../../api/endpoint';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { GetServicewiseProductList, ServiceProductRow } from '../../api/reports';
 import { ApiRequest } from '../../requests/api-request';
@@ -33,11 +34,12 @@ export class BusinessUsageProductReportPage implements ScreenHooks {
   async getBusinessUsageProductList(): Promise<void> {
     await this.api.run({
       endpoint: GetServicewiseProductList,
+      // The usage report's row and period, as it handed them over.
       body: () => ({
-        BusinessID: this.item?.BusinessID,
-        ServiceID: this.item?.ServiceNo,
-        FromDate: this.item?.fromDate,
-        ToDate: this.item?.toDate,
+        BusinessID: relayed(this.item?.BusinessID),
+        ServiceID: relayed(this.item?.ServiceNo),
+        FromDate: relayed(this.item?.fromDate),
+        ToDate: relayed(this.item?.toDate),
       }),
       onSuccess: (reply) => {
         // A reply without a first result set leaves nothing to show.

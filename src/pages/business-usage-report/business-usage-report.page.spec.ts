@@ -2,7 +2,8 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { FakeNav, Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
-import { BusinessUsageReportPage, BusinessUsageRow, usageCards } from './business-usage-report.page';
+import { BusinessUsageReportPage, usageCards } from './business-usage-report.page';
+import { BusinessUsageRow } from '../../api/reports';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessUsageReport';
 const TODAY = '2027-3-05';

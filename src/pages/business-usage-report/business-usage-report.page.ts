@@ -25,8 +25,6 @@ export const SERVICE_NOS = [
 
 export type ServiceField = (typeof SERVICE_NOS)[number]['field'];
 
-export type { BusinessUsageRow } from '../../api/reports';
-
 /**
  * The rows that get a card: none unless the reply holds two rows or more (every row counted),
  * and then each but those without a name (absent, empty or a single blank).

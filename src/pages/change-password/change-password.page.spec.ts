@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../requests/api-request';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { ChangePasswordPage } from './change-password.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const URL = TEST_SETTINGS.apiUrl + 'ChangePassword';
 

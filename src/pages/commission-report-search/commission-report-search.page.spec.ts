@@ -22,7 +22,7 @@ afterEach(() => TestBed.resetTestingModule());
 describe('CommissionReportSearchPage', () => {
   it("takes the dates of a ledger search's record and nothing else", async () => {
     const page = await open({ TransactionId: 'T1', FromDate: '2027-2-1', ToDate: '2027-2-28', Comments: 'x' });
-    expect(page.srcp.getRawValue()).toEqual({ FromDate: '2027-2-1', ToDate: '2027-2-28' });
+    expect(page.srcp).toEqual({ FromDate: '2027-2-1', ToDate: '2027-2-28' });
   });
 
   it('"Clear" then "Search" stores and hands back the empty period', async () => {
@@ -46,6 +46,6 @@ describe('CommissionReportSearchPage', () => {
     const picking = page.showDtCalender('F');
     f.datePicker.choose(new Date(2027, 2, 5));
     await picking;
-    expect(page.srcp.getRawValue()).toEqual({ FromDate: '2027-3-05', ToDate: '' });
+    expect(page.srcp).toEqual({ FromDate: '2027-3-05', ToDate: '' });
   });
 });

@@ -1,10 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { reply } from '../../testing/requests';
-import { CommissionReportPage, CommissionRow, groupByDay, removeDuplicate } from './commission-report.page';
+import { CommissionReportPage, groupByDay, removeDuplicate } from './commission-report.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { CommissionRow } from '../../api/ledger';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetCommissionReport';
 

@@ -12,8 +12,6 @@ import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-p
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-export type { CommissionRow } from '../../api/ledger';
-
 export type CommissionDetail = Omit<CommissionRow, 'Date'>;
 
 /** The rows of one day, in the reply's order. */

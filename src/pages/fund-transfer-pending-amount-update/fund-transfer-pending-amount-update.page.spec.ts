@@ -1,11 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../requests/api-request';
 import { FundTransferRow } from '../../api/limit-reports';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { FundTransferPendingAmountUpdatePage, RANGE_TEXT } from './fund-transfer-pending-amount-update.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const URL = TEST_SETTINGS.apiUrl + 'UpdateCollectionAmount';
 const ROW: FundTransferRow = { Business: 'Anand Kirana Stores', Amount: 5000, PendingAmount: 2000, FundTransferID: 9001, Comments: 'c', UpdateOn: '2027-01-01' };

@@ -2,7 +2,7 @@ import { Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonCardTitle, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { GlobalProvider } from '../../providers/global';
-import { Delivered, ReplyOf } from '../../api/endpoint';
+import { Delivered, relayed, ReplyOf } from '../../api/endpoint';
 import { UpdateCollectionAmount } from '../../api/limits';
 import { injectParams, ScreenContext } from '../../platform/navigation';
 import { AMOUNT_LENGTH_TEXT, AMOUNT_MAX_LENGTH, leadingDecimal } from '../../shared/amounts';
@@ -105,7 +105,7 @@ export class FundTransferPendingAmountUpdatePage {
     await this.api.run({
       endpoint: UpdateCollectionAmount,
       sender: this,
-      body: () => ({ PendingAmount: value.pendingAmount, FundTransferID: row?.FundTransferID }),
+      body: () => ({ PendingAmount: value.pendingAmount, FundTransferID: relayed(row?.FundTransferID) }),
       onSuccess: (reply) => {
         this.global.PopupAlert('', dataText(reply));
         this.addPendingAmount.reset();

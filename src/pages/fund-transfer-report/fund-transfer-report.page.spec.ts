@@ -2,7 +2,6 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
@@ -10,6 +9,7 @@ import { bodyOf, endScreenTest, reply } from '../../testing/requests';
 import type { FundTransferCriteria } from '../fund-transfer-report-search/fund-transfer-report-search.link';
 import { FundTransferRow } from '../../api/limit-reports';
 import { collectionPending, FundTransferReportPage } from './fund-transfer-report.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetFundTransferReportNew';
 const ROWS: FundTransferRow[] = [

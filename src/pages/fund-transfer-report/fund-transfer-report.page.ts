@@ -1,11 +1,10 @@
 import { UpperCasePipe } from '@angular/common';
-import { Component, inject, signal } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { FUND_TRANSFER_PENDING_AMOUNT_UPDATE } from '../fund-transfer-pending-amount-update/fund-transfer-pending-amount-update.link';
 import { FundTransferRow, GetFundTransferReportNew } from '../../api/limit-reports';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ListDatePipe, RupeesPipe } from '../../shared/format';
-import { PagerEntry, pagerOf } from '../../shared/paging';
 import { todayOnly } from '../../shared/report-period';
 import { listOf, reportPiece } from '../../shared/report-piece';
 import { EmptyListComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
@@ -32,27 +31,22 @@ export class FundTransferReportPage implements ScreenHooks {
     search: FUND_TRANSFER_REPORT_SEARCH,
     /** Both defaults are today, fixed when the screen is created. */
     period: todayOnly(),
-    body: ({ criteria, period }) => {
-      this.CollectionPending.set(collectionPending(criteria));
-      return { FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: this.CollectionPending() };
-    },
-    show: (reply) => {
-      this.ftList.set(listOf(reply));
-      this.pager.set(pagerOf(reply));
-    },
-    batches: { draw: () => this.ftList() },
+    filter: { initial: -1, fix: collectionPending },
+    body: ({ period, filter }) => ({ FromDate: period.FromDate, ToDate: period.ToDate, CollectionPending: filter }),
+    batches: { draw: listOf<typeof GetFundTransferReportNew> },
   });
 
   readonly monthFirstDate = this.report.monthFirstDate;
   readonly monthYestDate = this.report.monthYestDate;
   readonly showFromDate = this.report.showFromDate;
   readonly showToDate = this.report.showToDate;
-  readonly CollectionPending = signal(-1);
+  /** The pending filter of the last request; -1 until then. */
+  readonly CollectionPending = this.report.filter;
   /** Unset until the first success; null after a success without a list. */
-  readonly ftList = signal<FundTransferRow[] | null | undefined>(undefined);
+  readonly ftList = this.report.listed;
   /** The rows as drawn, a screenful first. */
   protected readonly cards = this.report.drawn;
-  readonly pager = signal<PagerEntry[]>([]);
+  readonly pager = this.report.pager;
   readonly srcParam = this.report.srcParam;
   readonly openSearchModel = this.report.openSearchModel;
 

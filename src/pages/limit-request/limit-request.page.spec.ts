@@ -2,14 +2,15 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { screens } from '../../app/links';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
-import { PagerEntry } from '../../requests/reply-envelope';
 import { Navigation, ScreenContext, ScreenRow } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { bodyOf, endScreenTest, reply } from '../../testing/requests';
 import type { LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
-import { LimitRequest, LimitRequestPage } from './limit-request.page';
+import { LimitRequestPage } from './limit-request.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { PagerEntry } from '../../api/endpoint';
+import { LimitRequest } from '../../api/limit-requests';
 
 const URL = TEST_SETTINGS.apiUrl + 'OfflineLimitRequestList';
 const TODAY = new Date(2027, 2, 5, 9, 30);

@@ -1,9 +1,10 @@
-import { Component, computed, inject, signal } from '@angular/core';
+import { Component, computed, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/standalone';
 import { OfflineLimitRequestList } from '../../api/limit-requests';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { apiDate, RupeesPipe } from '../../shared/format';
 import { modeOfTransferText } from '../../shared/mode-of-transfer';
+import { relayed } from '../../api/endpoint';
 import { FIRST_PAGE, pagedBody, PageNo } from '../../shared/paging';
 import { isBlankCriterion } from '../../shared/report-period';
 import { EmptyListComponent, PageLinksComponent, PeriodBannerComponent } from '../../shared/report-pieces.component';
@@ -12,8 +13,6 @@ import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { reportPiece } from '../../shared/report-piece';
 import { leadingWhole } from '../../shared/amounts';
 import { LIMIT_REQUEST_SEARCH, type LimitRequestCriteria } from '../limit-request-search/limit-request-search.link';
-
-export type { LimitRequest } from '../../api/limit-requests';
 
 /** The operator's decision on a request, by its status code. */
 export const LIMIT_REQUEST_STATUS_WORDS: Readonly<Record<number, string>> = { 0: 'Pending', 1: 'Accepted', 2: 'Rejected' };
@@ -61,21 +60,16 @@ export function limitRequestFilter(criteria: LimitRequestCriteria | undefined, b
 export class LimitRequestPage implements ScreenHooks {
   private readonly actions = inject(ScreenActions);
   private readonly ctx = inject(ScreenContext);
-  /** Today's date of request and no other filter when the screen is created, then each search's criteria as they fell back. */
-  private readonly filter = signal<LimitRequestFilter>({
-    dateOfRequest: apiDate(new Date()),
-    LimitRequestId: 0,
-    Amount: '',
-    modeOfTransfer: 0,
-    status: -1,
-  });
   private readonly report = reportPiece({
     endpoint: OfflineLimitRequestList,
     search: LIMIT_REQUEST_SEARCH,
-    body: ({ criteria, page }) => {
-      const f = limitRequestFilter(criteria, this.filter());
-      this.filter.set(f);
-      return pagedBody(
+    // Today's date of request and no other filter when the screen is created, then each search's criteria as they fell back.
+    filter: {
+      initial: { dateOfRequest: apiDate(new Date()), LimitRequestId: 0, Amount: '', modeOfTransfer: 0, status: -1 },
+      fix: limitRequestFilter,
+    },
+    body: ({ filter: f, page }) =>
+      pagedBody(
         {
           Amount: f.Amount,
           LRID: f.LimitRequestId,
@@ -86,10 +80,11 @@ export class LimitRequestPage implements ScreenHooks {
           StateID: -1,
           IsSBILimit: -1,
         },
-        page,
-      );
-    },
+        // The service takes a number; a tapped link's value goes back as its pager gave it.
+        relayed(page),
+      ),
   });
+  private readonly filter = this.report.filter;
 
   /** Today when the screen is created, then the date of the last search that named one. */
   readonly dateOfRequest = computed(() => this.filter().dateOfRequest);

@@ -1,13 +1,14 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
-import { GlobalProvider, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
+import { GlobalProvider } from '../../providers/global';
 import { preloadCipher } from '../../providers/password-cipher';
 import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../requests/api-request';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
 import { DASHBOARD_DELAY_MS, LoginPage, VALIDATING_TEXT } from './login.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
 const NOW = new Date('2027-03-05T10:00:00Z').getTime();

@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import type { MenuEntry } from '../../shared/screen-actions';
 import { GlobalProvider } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord } from '../../testing/fakes';
-import { DISTRIBUTOR_PAGES, MenuPage, SUPER_DISTRIBUTOR_PAGES } from './menu.page';
+import { MenuPage } from './menu.page';
+import { DISTRIBUTOR_PAGES, SUPER_DISTRIBUTOR_PAGES } from '../../shared/menu-entries';
 
 const DISTRIBUTOR_TITLES = [
   'Dashboard',
@@ -185,14 +185,6 @@ describe('MenuPage entries', () => {
       expect(f.dialogs.toasts).toEqual([]);
     },
   );
-
-  it('does nothing for an entry whose screen this build lacks', async () => {
-    // Every entry has its screen now: an entry naming none stands in for one still planned.
-    menu.openPage({ title: 'Not built', component: 'NotBuiltPage' as MenuEntry['component'] });
-    await flush();
-    expect(nav.calls).toEqual([]);
-    expect(ctx.dismissed).toEqual([]);
-  });
 
   it('closes handing back nothing, and ignores a failing dismissal', async () => {
     menu.closeSearchModel();

@@ -7,8 +7,6 @@ import { DISTRIBUTOR_PAGES, SUPER_DISTRIBUTOR_PAGES } from '../../shared/menu-en
 import { MenuEntry, ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 
-export { DISTRIBUTOR_PAGES, SUPER_DISTRIBUTOR_PAGES };
-
 /** The menu, opened as a modal: the role's entries, then "Logout". */
 @Component({
   selector: 'cv-menu',

@@ -1,11 +1,11 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { BusinessBalanceRow } from '../../api/limit-reports';
 import { PENDING_ERROR_TEXT } from '../../shared/limit-transfer';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { RetailerLimitAddSpecificPage } from './retailer-limit-add-specific.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const url = (e: string) => TEST_SETTINGS.apiUrl + e;
 const ROW: BusinessBalanceRow = { Business: 'Durga General Store', IdentificationCode: 'RET2004', Mobile: '9988776604', Balance: 3000 };

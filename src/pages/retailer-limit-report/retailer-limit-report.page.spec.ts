@@ -1,6 +1,5 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext } from '../../platform/navigation';
 import { REPORT_SEARCH_KEY } from '../../shared/search-exchange';
@@ -8,6 +7,7 @@ import { FakeBlockingAlert, Fakes, FakeScreenContext, flush, makeFakes, provideF
 import { bodyOf, reply } from '../../testing/requests';
 import { BusinessBalanceRow } from '../../api/limit-reports';
 import { RetailerLimitReportPage } from './retailer-limit-report.page';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetBusinessBalance';
 const ROWS: BusinessBalanceRow[] = [

@@ -6,7 +6,6 @@ import { BusinessBalanceRow, GetBusinessBalance } from '../../api/limit-reports'
 import { BlockingAlert } from '../../platform/blocking-alert';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { RupeesPipe } from '../../shared/format';
-import { PagerEntry, pagerOf } from '../../shared/paging';
 import { textCriterion } from '../../shared/report-period';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { roleWord, storedRoleFlag } from '../../shared/role-flag';
@@ -33,21 +32,17 @@ export class RetailerLimitReportPage implements ScreenHooks {
       IdentificationCode: textCriterion(criteria, 'IdentificationCode'),
       Balance: textCriterion(criteria, 'Balance'),
     }),
-    show: (reply) => {
-      this.rlList.set(listOf(reply));
-      this.pager.set(pagerOf(reply));
-    },
-    batches: { draw: () => this.rlList() },
+    batches: { draw: listOf<typeof GetBusinessBalance> },
   });
 
   readonly isSuperDistributor = storedRoleFlag();
   protected readonly title = computed(() => `${roleWord(this.isSuperDistributor())} Limit Report`);
   /** Unset until the first success; null after a success without a list. */
-  readonly rlList = signal<BusinessBalanceRow[] | null | undefined>(undefined);
+  readonly rlList = this.report.listed;
   /** The rows as drawn, a screenful first. */
   protected readonly cards = this.report.drawn;
   /** Kept as the reply gave it; the report shows every row and no page links. */
-  readonly pager = signal<PagerEntry[]>([]);
+  readonly pager = this.report.pager;
   readonly srcParam = this.report.srcParam;
   readonly openSearchModel = this.report.openSearchModel;
   /** The code the transfer screen last handed back. */

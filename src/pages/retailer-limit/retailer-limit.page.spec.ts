@@ -1,12 +1,12 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { RetailerPickRow } from '../../providers/addlimit';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { Navigation, ScreenContext } from '../../platform/navigation';
-import { LOADING_TEXT } from '../../requests/api-request';
 import { PENDING_ERROR_TEXT } from '../../shared/limit-transfer';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { RetailerLimitForm, RetailerLimitPage } from './retailer-limit.page';
+import { RetailerPickRow } from '../../api/limits';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const url = (endpoint: string) => TEST_SETTINGS.apiUrl + endpoint;
 const ANAND: RetailerPickRow = { Business: 'Anand Kirana Stores', IdentificationCode: 'RET2001' };

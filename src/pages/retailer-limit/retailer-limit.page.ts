@@ -2,7 +2,7 @@ import { Component, computed, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonButton, IonCard, IonCardContent, IonCardHeader, IonContent, IonInput, IonItem } from '@ionic/angular/standalone';
 import { RETAILER_LIST } from '../retailer-list/retailer-list.link';
-import { AddlimitProvider, RetailerPickRow } from '../../providers/addlimit';
+import { AddlimitProvider } from '../../providers/addlimit';
 import { GlobalProvider } from '../../providers/global';
 import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
@@ -20,6 +20,7 @@ import { roleWord, superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { UserInput } from './user-input';
+import { RetailerPickRow } from '../../api/limits';
 
 export interface RetailerLimitForm extends LimitAmounts {
   txtRetailer: string;

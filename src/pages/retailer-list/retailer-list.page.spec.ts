@@ -1,10 +1,10 @@
 import { HttpTestingController } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { RetailerPickRow } from '../../providers/addlimit';
-import { REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { matchingRows, RetailerListPage } from './retailer-list.page';
+import { RetailerPickRow } from '../../api/limits';
+import { REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'GetRetailerList';
 const ROWS: RetailerPickRow[] = [

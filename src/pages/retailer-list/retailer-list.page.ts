@@ -1,6 +1,5 @@
 import { Component, computed, inject, signal } from '@angular/core';
 import { IonContent, IonItem, IonLabel, IonList, IonSearchbar } from '@ionic/angular/standalone';
-import { RetailerPickRow } from '../../providers/addlimit';
 import { ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
 import { loadRetailerList } from '../../shared/limit-transfer';
@@ -8,6 +7,7 @@ import { superDistributorFlag } from '../../shared/role-flag';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { RETAILER_LIST } from './retailer-list.link';
+import { RetailerPickRow } from '../../api/limits';
 
 export const SEARCH_DEBOUNCE_MS = 500;
 

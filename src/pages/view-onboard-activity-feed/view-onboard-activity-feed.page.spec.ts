@@ -1,10 +1,10 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../providers/global';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { reply } from '../../testing/requests';
 import { ViewOnboardActivityFeedPage } from './view-onboard-activity-feed.page';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
 
 const url = (endpoint: string) => TEST_SETTINGS.apiUrl + endpoint;
 const ITEM = { bsList: { Business: 'Anand Kirana', BusinessId: 2001 }, pgType: 2 };

@@ -1,10 +1,11 @@
 import { UpperCasePipe } from '@angular/common';
 import { Component, inject, signal } from '@angular/core';
 import { IonCard, IonCardContent, IonContent, IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '@ionic/angular/standalone';
-import { GetAuditLogSteps, GetProcessList, GetProcessSteps, OnboardProcess, OnboardProcessStep } from '../../api/network';
+import { relayed } from '../../api/endpoint';
+import { GetAuditLogSteps, GetProcessList, GetProcessSteps, OnboardProcess, OnboardProcessStep, AuditLogRow } from '../../api/network';
 import { injectParams, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { ApiRequest } from '../../requests/api-request';
-import { AuditColumn, AuditLogRow, auditColumns } from '../../shared/audit-log';
+import { AuditColumn, auditColumns } from '../../shared/audit-log';
 import { leadingWhole } from '../../shared/amounts';
 import { EmptyListComponent } from '../../shared/report-pieces.component';
 import { ScreenActions } from '../../shared/screen-actions';
@@ -105,7 +106,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
     if (!(this.entityID() > 0) || chosen === undefined || !(chosen > NO_PROCESS)) return;
     await this.api.run({
       endpoint: GetProcessSteps,
-      body: () => ({ EntityID: this.entityID(), ProcessID: value }),
+      body: () => ({ EntityID: this.entityID(), ProcessID: relayed(value) }),
       onSuccess: (reply) => {
         this.ProcessStepList.set(listOf(reply));
         this.selProcessID.set(chosen);
@@ -120,7 +121,7 @@ export class ViewOnboardActivityFeedPage implements ScreenHooks {
       endpoint: GetAuditLogSteps,
       // Without a connection the request fails and says so.
       testConnectivity: false,
-      body: () => ({ ProcessStepID, ProcessID: selProcessID, EntityID: entityID }),
+      body: () => ({ ProcessStepID: relayed(ProcessStepID), ProcessID: selProcessID, EntityID: entityID }),
       onSuccess: (reply) => {
         const sets = reply.data;
         if (!Array.isArray(sets) || !Array.isArray(sets[0])) return;

@@ -1,11 +1,12 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, ElementRef, OnDestroy, ViewEncapsulation, computed, inject, signal, viewChild } from '@angular/core';
 import { IonCard, IonContent } from '@ionic/angular/standalone';
 import { injectParams, ScreenContext } from '../../platform/navigation';
-import { AuditColumn, AuditLogRow, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
+import { AuditColumn, ColumnSort, sortRows, toggleSort } from '../../shared/audit-log';
 import { ScreenActions } from '../../shared/screen-actions';
 import { ScreenHeaderComponent } from '../../shared/screen-header.component';
 import { nextFrame } from '../../shared/batched-rows';
 import { VIEW_PROCESS_AUDIT_LOG_STEPS } from './view-process-audit-log-steps.link';
+import { AuditLogRow } from '../../api/network';
 
 const ARIA_SORT = { asc: 'ascending', desc: 'descending' } as const;
 const ARROWS = { asc: '▲', desc: '▼' } as const;

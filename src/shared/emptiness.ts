@@ -1,2 +1,0 @@
-// The screens' emptiness test, which the request path also applies to the stored token.
-export { checkIsNullEmpty } from '../requests/emptiness';
