@@ -47,15 +47,14 @@ export default [
       const now = ctx.now.getTime();
       const username = ctx.body.Username;
       // An unknown name goes the way of a wrong password, lock included, so no reply tells which names exist.
-      const attempts = accounts.attemptsOf(username, now);
-      if (accounts.isLocked(attempts, now)) return { status: 'fail', message: Texts.lockedOut };
+      if (accounts.isLocked(username, now)) return { status: 'fail', message: Texts.lockedOut };
       const account = accounts.byUsername(username);
       const business = account && network.byId(account.businessId);
       const password = decipherPassword(ctx.body.Password, ctx.settings.cipherKey);
       if (!account || !business || password !== account.password) {
-        return { status: 'fail', message: accounts.recordFailure(attempts, now) ? Texts.lockedOut : Texts.invalidLogin };
+        return { status: 'fail', message: accounts.recordFailure(username, now) ? Texts.lockedOut : Texts.invalidLogin };
       }
-      accounts.recordSuccess(account);
+      accounts.recordSuccess(username);
       return { status: 'true', message: '', ...issued(ctx, business, accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec)) };
     },
   }),
@@ -82,11 +81,11 @@ export default [
       const account = accounts.ofBusiness(ctx.business.BusinessId);
       if (!account) return { Status: 'fail', Msg: Texts.wrongOldPassword };
       // A wrong current password counts towards the lock like a wrong sign-in.
-      if (accounts.isLocked(account, now)) return { Status: 'fail', Msg: Texts.lockedOut };
+      if (accounts.isLocked(account.username, now)) return { Status: 'fail', Msg: Texts.lockedOut };
       if (account.password !== ctx.body.OldPassword) {
-        return { Status: 'fail', Msg: accounts.recordFailure(account, now) ? Texts.lockedOut : Texts.wrongOldPassword };
+        return { Status: 'fail', Msg: accounts.recordFailure(account.username, now) ? Texts.lockedOut : Texts.wrongOldPassword };
       }
-      accounts.recordSuccess(account);
+      accounts.recordSuccess(account.username);
       const next = ctx.body.NewPassword;
       if (next.length < 8 || next.length > 10) return { Status: 'fail', Msg: Texts.badNewPassword };
       if (!usablePassword(next)) return { Status: 'fail', Msg: Texts.unusableNewPassword };
