@@ -121,6 +121,29 @@ describe('limit transfers and collections', () => {
     assert.equal(state.limits.transfers.length, 3);
   });
 
+  it('refuses a body that gives a key twice as a malformed one, moving nothing', async () => {
+    const { token } = await c.signIn();
+    const body = '{"IdentificationCode":"RET2001","Comments":"c","CComments":"c","Amount":"1","PendingAmount":"0","Amount":"70000"}';
+    const r = await c.withToken('TransferFund', token, body);
+    assert.deepEqual([r.status, r.json], [400, { status: 'fail', message: 'body repeats the key "Amount"' }]);
+    assert.equal(await balance(token), 125000.5);
+    assert.equal(state.limits.transfers.length, 3);
+  });
+
+  it('takes the body only as application/json, moving nothing for any other type', async () => {
+    const { token } = await c.signIn();
+    const body = JSON.stringify({ IdentificationCode: 'RET2001', Comments: 'c', CComments: 'c', Amount: '100', PendingAmount: '0' });
+    const sendAs = (type: string) => c.post('TransferFund', body, { 'x-access-token': token, 'Content-Type': type, IMEI: 'u' });
+    for (const type of ['text/plain', 'application/xml', 'multipart/form-data; boundary=x', 'application/x-www-form-urlencoded']) {
+      const r = await sendAs(type);
+      assert.deepEqual([r.status, r.json], [415, { status: 'fail', message: 'Content-Type must be application/json' }], type);
+    }
+    assert.equal(await balance(token), 125000.5);
+    assert.equal(state.limits.transfers.length, 3);
+    assert.equal((await sendAs('application/json; charset=UTF-8')).json.status, 'success');
+    assert.equal(await balance(token), 124900.5);
+  });
+
   it('takes the amounts only as text', async () => {
     const { token } = await c.signIn();
     const r = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2002', Comments: '', CComments: '', Amount: 100, PendingAmount: '0' });

@@ -17,6 +17,9 @@ export const Texts = {
   unusableNewPassword: 'New password must not be blank and may hold only characters that can be typed',
 } as const;
 
+/** The longest user name taken: longer ones are refused before any count of them is kept. */
+export const USERNAME_MAX = 50;
+
 // Whatever the sign-in cannot encipher and a keyboard cannot type: control characters, lone surrogates, blanks only.
 function usablePassword(p: string): boolean {
   return p.trim() !== '' && !/[\p{Cc}\p{Cs}]/u.test(p);
@@ -42,6 +45,7 @@ function issued(ctx: BaseContext, business: Business, { token, key }: { token: s
 
 export default [
   define(Login, {
+    textLimits: { Username: USERNAME_MAX, Password: 200 },
     handler(ctx) {
       const { accounts, network } = ctx.state;
       const now = ctx.now.getTime();
@@ -69,6 +73,7 @@ export default [
     },
   }),
   define(ForgotPassword, {
+    textLimits: { Username: USERNAME_MAX },
     faultReply: (word) => ({ status: word, data: `Forced answer "${word}"` }),
     // The same answer for every name, so that it tells nobody which names exist.
     handler: () => ({ status: 'success', data: Texts.forgotSent }),

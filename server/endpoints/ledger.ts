@@ -22,6 +22,7 @@ function toRow(e: LedgerEntry): LedgerRow {
 
 export default [
   define(GetBusinessLedger, {
+    textLimits: { Comments: 500 },
     handler(ctx) {
       const { body, state, now } = ctx;
       // The empty text is the signed-in business's own ledger; any other id must be a business under it.

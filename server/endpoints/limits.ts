@@ -31,6 +31,7 @@ export default [
   }),
   define(TransferFund, {
     faultReply: (word) => ({ status: word, msg: '' }),
+    textLimits: { Comments: 500, CComments: 500 },
     handler({ state, business, body, now }) {
       const fail = (msg: string) => ({ status: 'fail', msg });
       const to = state.network.ownedBy(business, { code: body['IdentificationCode'] });

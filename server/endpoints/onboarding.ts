@@ -49,6 +49,7 @@ export default [
     },
   }),
   define(AddBusiness, {
+    textLimits: { AddressLine1: 200, AddressLine2: 200, Area: 200 },
     handler(ctx) {
       const b = ctx.business;
       // The registration names the signed-in business's own identity.

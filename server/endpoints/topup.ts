@@ -71,6 +71,8 @@ export default [
     },
   }),
   define(OfflineLimitRequest, {
+    // The slip is a picture of up to 1024 by 768 as a PNG data URL.
+    textLimits: { CorvantaBankAccountName: 200, FileName: 8 * 1024 * 1024, Remarks: 500 },
     handler({ body, state, business, now }) {
       const text = (key: keyof typeof body) => String(body[key]);
       const name = text('CorvantaBankAccountName');
