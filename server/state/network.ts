@@ -211,10 +211,11 @@ export class NetworkState {
     return Math.max(0, ...this.businesses.map((b) => b.BusinessId)) + 1;
   }
 
-  /** The business registered with this mobile number, or this e-mail in any case. */
+  /** The business registered with this mobile number, or this e-mail in any case; blanks around either do not count. */
   holderOf(identifier: string, kind: 'mobile' | 'email'): Business | undefined {
-    if (kind === 'mobile') return this.businesses.find((b) => b.Mobile === identifier);
-    const wanted = identifier.toLowerCase();
+    const trimmed = identifier.trim();
+    if (kind === 'mobile') return this.businesses.find((b) => b.Mobile === trimmed);
+    const wanted = trimmed.toLowerCase();
     return this.businesses.find((b) => b.EmailId.toLowerCase() === wanted);
   }
 
