@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Texts } from './endpoints/limits';
-import { type StandInState, seedState } from './state/index';
+import { DISTRIBUTOR_ID, LimitsState, NetworkState, SUPER_DISTRIBUTOR_ID, StandInState, business, seedState, transfer } from './state/index';
 import { SDIST, useStandIn } from './testing';
 
 describe('seeded limits', () => {
@@ -179,5 +179,42 @@ describe('limit transfers and collections', () => {
     }
     assert.equal(state.limits.transferById(9001)!.pending, 2000_00);
     assert.equal(state.limits.transferById(9001)!.collections.length, 0);
+  });
+});
+
+describe('ids of what is added', () => {
+  const HELD = 200_000;
+  // As many transfers and businesses as the service holds after years, seeded rather than made one by one.
+  const crowded = (now: Date, clock: () => number): StandInState => {
+    const s = seedState({ now, clock });
+    const l = s.limits;
+    const n = s.network;
+    const old = Array.from({ length: HELD }, (_, i) => transfer({ id: 100_000 + i, from: SUPER_DISTRIBUTOR_ID, to: DISTRIBUTOR_ID, amount: 1_00 }));
+    const others = Array.from({ length: HELD }, (_, i) => business({ id: 1_000_000 + i, mobile: `8${String(i).padStart(9, '0')}`, email: `b${i}@mail.example` }));
+    return new StandInState(
+      s.accounts,
+      new LimitsState(l.balances, l.taken, [...l.transfers, ...old], l.requests, l.virtualAccounts),
+      s.ledger,
+      s.reports,
+      new NetworkState([...n.businesses, ...others], n.salesOfficers, n.onboardings, n.places, n.postalAreas),
+    );
+  };
+  let state: StandInState;
+  const c = useStandIn({ seed: (now, clock) => (state = crowded(now, clock)) });
+
+  it('counts on past the highest held, however many are held', async () => {
+    const { token } = await c.signIn();
+    const sent = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2001', Comments: 'c', CComments: 'c', Amount: '1', PendingAmount: '0' });
+    assert.equal(sent.json.status, 'success');
+    assert.deepEqual(state.limits.transfers.slice(-2).map((t) => t.id), [100_000 + HELD - 1, 100_000 + HELD]);
+
+    const registration = {
+      BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar', MobileNo: '9123456780',
+      EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road', Area: 'Camp', PinCode: '411001',
+      City: '101', State: '21', IPAddress: 'dev-uuid-1',
+    };
+    const added = await c.post('addbusiness', registration, { 'Content-Type': 'application/json', 'x-access-token': token });
+    assert.equal(added.json.status, 'success');
+    assert.equal(state.network.businesses.at(-1)!.IdentificationCode, `RET${1_000_000 + HELD}`);
   });
 });

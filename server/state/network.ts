@@ -143,6 +143,11 @@ export function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The highest of the ids, or `floor` when none is higher; unlike Math.max(...ids), for any number of them. */
+export function highest(ids: readonly number[], floor: number): number {
+  return ids.reduce((max, id) => (id > max ? id : max), floor);
+}
+
 export class NetworkState {
   constructor(
     readonly businesses: Business[] = [],
@@ -150,7 +155,12 @@ export class NetworkState {
     readonly onboardings: Onboarding[] = [],
     readonly places: Place[] = [],
     readonly postalAreas: PostalArea[] = [],
-  ) {}
+  ) {
+    // Ids count on from the highest seeded one, without a pass over every business for each new one.
+    this.lastId = highest(businesses.map((b) => b.BusinessId), 0);
+  }
+
+  private lastId: number;
 
   byId(id: number): Business | undefined {
     return this.businesses.find((b) => b.BusinessId === id);
@@ -208,7 +218,7 @@ export class NetworkState {
 
   /** The next free business id, for onboarding a new one. */
   nextId(): number {
-    return Math.max(0, ...this.businesses.map((b) => b.BusinessId)) + 1;
+    return this.lastId + 1;
   }
 
   /** The business registered with this mobile number, or this e-mail in any case; blanks around either do not count. */
@@ -221,7 +231,7 @@ export class NetworkState {
 
   /** Onboards a new business under `parent`. */
   register(parent: Business, s: Omit<BusinessSeed, 'id' | 'parentId'>): Business {
-    const b = business({ ...s, id: this.nextId(), parentId: parent.BusinessId });
+    const b = business({ ...s, id: ++this.lastId, parentId: parent.BusinessId });
     this.businesses.push(b);
     return b;
   }
