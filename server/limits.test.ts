@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Texts } from './endpoints/limits';
+import { MAX_AMOUNT, amountOf } from './money';
 import { DISTRIBUTOR_ID, LimitsState, NetworkState, SUPER_DISTRIBUTOR_ID, StandInState, business, seedState, transfer } from './state/index';
 import { SDIST, useStandIn } from './testing';
 
@@ -37,6 +38,24 @@ describe('seeded limits', () => {
     ];
     assert.ok(amounts.length > 0);
     for (const a of amounts) assert.ok(Number.isSafeInteger(a), String(a));
+  });
+});
+
+describe('an amount as the app sends it', () => {
+  it('reads every amount from 0.00 to 99.99, in both its forms, as its exact paisa', () => {
+    for (let p = 0; p < 100_00; p++) {
+      const text = `${Math.floor(p / 100)}.${String(p % 100).padStart(2, '0')}`;
+      assert.equal(amountOf(text), p, text);
+      assert.equal(amountOf(Number(text)), p, `${text} as a number`);
+    }
+  });
+
+  it('reads amounts that floating point would miss by a paisa', () => {
+    const cases: [unknown, number | undefined][] = [
+      ['0.29', 29], ['1.15', 115], ['4.35', 435], ['19.99', 1999], ['1.13', 113], [1.13, 113], ['8.2', 820],
+      ['999999999.99', MAX_AMOUNT], ['1000000000', undefined], ['1.005', undefined], ['1.', undefined], ['.5', undefined],
+    ];
+    for (const [value, paisa] of cases) assert.equal(amountOf(value), paisa, String(value));
   });
 });
 
@@ -142,6 +161,18 @@ describe('limit transfers and collections', () => {
     assert.equal(state.limits.transfers.length, 3);
     assert.equal((await sendAs('application/json; charset=UTF-8')).json.status, 'success');
     assert.equal(await balance(token), 124900.5);
+  });
+
+  it('moves amounts whose rupees times 100 are no whole number in floating point to the exact paisa', async () => {
+    const { token } = await c.signIn();
+    const amounts: [string, number][] = [['0.29', 29], ['1.15', 115], ['4.35', 435], ['19.99', 1999], ['1.13', 113], ['1.00', 100]];
+    let expected = 125000_50;
+    for (const [Amount, paisa] of amounts) {
+      assert.equal((await send(token, { IdentificationCode: 'RET2001', Amount, PendingAmount: Amount })).json.status, 'success', Amount);
+      expected -= paisa;
+      assert.equal(state.limits.balanceOf(1001), expected, Amount);
+      assert.deepEqual([state.limits.transfers.at(-1)!.amount, state.limits.transfers.at(-1)!.pending], [paisa, paisa], Amount);
+    }
   });
 
   it('takes the amounts only as text', async () => {
