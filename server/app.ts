@@ -110,7 +110,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   // Set once listening; links in replies and the served settings use it, never the request's Host.
   let publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : '';
   const clock = new Clock();
-  const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms }));
+  const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms, testMode }));
   const reseed = () => build(clock.now(), () => clock.nowMs());
   let state = reseed();
   const recorder = new Recorder(testMode);
