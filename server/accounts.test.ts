@@ -1,8 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
+import { Texts } from './endpoints/auth';
+import { KEY_LIFETIME_MS, REPLACED_KEY_GRACE_MS, Sessions } from './sessions';
+import { FAILURE_WINDOW_MS, LOCKOUT_AFTER, MAX_COUNTED_NAMES, type StandInState, seedState } from './state/index';
 import { DIST, SDIST, renewHeaders, useStandIn } from './testing';
 
-const c = useStandIn();
+let state: StandInState;
+const c = useStandIn({ seed: (now, clock) => (state = seedState({ now, clock })) });
 
 describe('sign-in', () => {
   it('signs the distributor in with the enciphered password', async () => {
@@ -62,13 +66,46 @@ describe('sign-in', () => {
     assert.ok(known.at(-1)!.includes('locked'));
   });
 
-  it('keeps a locked name locked through a flood of wrong sign-ins under a thousand other names', async () => {
-    for (const user of ['DIST1009', 'NOSUCH77']) for (let i = 0; i < 5; i++) await c.login(user, 'Wrong@123');
-    const names = Array.from({ length: 1000 }, (_, i) => `FLOOD${i}`);
-    for (let i = 0; i < names.length; i += 50) await Promise.all(names.slice(i, i + 50).map((n) => c.login(n, 'Wrong@123')));
+  const flood = async (count: number) => {
+    const names = Array.from({ length: count }, (_, i) => `FLOOD${i}`);
+    for (let i = 0; i < names.length; i += 100) await Promise.all(names.slice(i, i + 100).map((n) => c.login(n, 'Wrong@123')));
+  };
+
+  it('counts a real name and an unknown one alike through a flood of ten thousand other names, then forgets the flood', async () => {
+    for (const user of ['DIST1009', 'NOSUCH77']) for (let i = 0; i < 4; i++) await c.login(user, 'Wrong@123');
+    await flood(10_000);
+    assert.equal(state.accounts.countedNames(), 10_002, 'no count younger than its window forgotten');
     const known = await c.login('DIST1009', 'Wrong@123');
-    assert.match(known.json.message, /locked/);
+    assert.match(known.json.message, /locked/, 'the fifth wrong password');
     assert.deepEqual((await c.login('NOSUCH77', 'Wrong@123')).json, known.json, 'the unknown name answers as the known one');
+
+    await c.control('POST', 'clock', { advanceMs: FAILURE_WINDOW_MS });
+    assert.equal((await c.login('NOSUCH77', 'Wrong@123')).json.message, 'Invalid username or password', 'open again with a fresh count');
+    assert.equal(state.accounts.countedNames(), 1, 'the flood forgotten once its window passed');
+  });
+
+  it('keeps locked names locked through a flood past the names it counts at once, which stay that many', () => {
+    const accounts = seedState().accounts;
+    const now = Date.now();
+    for (const user of ['DIST1009', 'NOSUCH77']) for (let i = 0; i < LOCKOUT_AFTER; i++) accounts.recordFailure(user, now);
+    for (let i = 0; i < MAX_COUNTED_NAMES + 10; i++) accounts.recordFailure(`FLOOD${i}`, now);
+    assert.equal(accounts.countedNames(), MAX_COUNTED_NAMES);
+    assert.deepEqual([accounts.isLocked('DIST1009', now), accounts.isLocked('NOSUCH77', now)], [true, true]);
+    const again = Array.from({ length: LOCKOUT_AFTER - 1 }, () => accounts.recordFailure('FLOOD0', now));
+    assert.equal(again.at(-1), false, 'the oldest count not locked was forgotten, so four more lock nothing');
+  });
+
+  it('forgets the wrong passwords of a real name and an unknown one alike once their window has passed', async () => {
+    const replies = async (user: string) => {
+      const out = [];
+      for (let i = 0; i < 4; i++) out.push((await c.login(user, 'Wrong@123')).json.message);
+      await c.control('POST', 'clock', { advanceMs: FAILURE_WINDOW_MS });
+      for (let i = 0; i < 5; i++) out.push((await c.login(user, 'Wrong@123')).json.message);
+      return out;
+    };
+    const known = await replies('DIST1009');
+    assert.deepEqual(known, [...Array(8).fill('Invalid username or password'), Texts.lockedOut]);
+    assert.deepEqual(await replies('NOSUCH77'), known);
   });
 
   it('a right password clears the count of wrong ones', async () => {
@@ -226,10 +263,37 @@ describe('re-login keys', () => {
     const next = (await renew(key)).json.Key;
     await c.control('POST', 'clock', { advanceMs: 59_000 });
     assert.equal((await renew(key)).json.status, 'success', 'a renewal crossing the first one');
+    assert.equal((await renew(next)).json.status, 'success', 'the key it was replaced by');
     await c.control('POST', 'clock', { advanceMs: 2_000 });
     const late = await renew(key);
     assert.deepEqual(late.json, { status: 'fail', message: 'Invalid or expired key. Please sign in again.' });
-    assert.equal((await renew(next)).json.status, 'success', 'the key it was replaced by');
+  });
+
+  it('answers a replaced key within its grace with the successor it gave, a repeat and not a new session', async () => {
+    const { key } = await c.signIn();
+    const first = (await renew(key)).json;
+    const repeats = [];
+    for (let i = 0; i < 5; i++) {
+      await c.control('POST', 'clock', { advanceMs: 10_000 });
+      repeats.push((await renew(key)).json);
+    }
+    assert.deepEqual(repeats.map((r) => [r.status, r.Key, r.token]), Array(5).fill(['success', first.Key, first.token]));
+    assert.deepEqual(state.accounts.sessions.size(), { tokens: 2, keys: 2 });
+    // Renewed again before the first key's grace ends: the first key now answers the newest pair.
+    const second = (await renew(first.Key)).json;
+    assert.deepEqual([(await renew(key)).json.Key, (await renew(key)).json.token], [second.Key, second.token]);
+  });
+
+  it('ends every session of the sign-in when a replaced key comes back after its grace, and no other', async () => {
+    const { key } = await c.signIn();
+    const other = await c.signIn();
+    const renewed = (await renew(key)).json;
+    const newest = (await renew(renewed.Key)).json;
+    await c.control('POST', 'clock', { advanceMs: REPLACED_KEY_GRACE_MS });
+    assert.deepEqual((await renew(key)).json, { status: 'fail', message: Texts.unknownKey });
+    const dash = async (token: string) => (await c.withToken('GetDashboardActivity', token)).status;
+    assert.deepEqual([await dash(renewed.token), await dash(newest.token), (await renew(newest.Key)).json.status], [401, 401, 'fail']);
+    assert.deepEqual([await dash(other.token), (await renew(other.key)).json.status], [200, 'success'], 'the other sign-in');
   });
 
   it('lets an unused key expire after 30 days, and a renewal start the 30 days afresh', async () => {
@@ -243,5 +307,27 @@ describe('re-login keys', () => {
     assert.equal((await renew(fresh.Key)).json.status, 'success');
     await c.control('POST', 'clock', { advanceMs: 120_000 });
     assert.equal((await renew(stale)).json.status, 'fail', 'past 30 days');
+  });
+});
+
+describe('sessions held', () => {
+  it('forget tokens, keys and replaced keys past their lifetimes, so that they stay bounded', () => {
+    let now = 0;
+    const sessions = new Sessions(() => now);
+    for (let day = 0; day < 60; day++) {
+      now = day * 86_400_000;
+      let { key } = sessions.issue(1, 3600);
+      for (let i = 0; i < 24; i++) {
+        now += 3_600_000;
+        key = sessions.renew(key, 3600)!.key;
+      }
+    }
+    const { tokens, keys } = sessions.size();
+    assert.ok(tokens <= 2, `tokens of the last hour: ${tokens}`);
+    // Keys of the last 30 days: each sign-in's live one and those it replaced, remembered against a replay.
+    assert.ok(keys <= 31 * 25, `keys: ${keys}`);
+    now += KEY_LIFETIME_MS;
+    sessions.issue(2, 3600);
+    assert.deepEqual(sessions.size(), { tokens: 1, keys: 1 });
   });
 });

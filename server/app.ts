@@ -104,13 +104,13 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   for (const def of options.endpoints ?? allEndpoints) {
     const { name, headers, body } = def.description;
     if (table.has(name)) throw new Error(`Endpoint "${name}" is declared twice`);
-    table.set(name, { def, checker: new ContractChecker({ headers, bodies: [body] }) });
+    table.set(name, { def, checker: new ContractChecker({ headers, bodies: [body], textLimits: def.textLimits }) });
   }
 
   // Set once listening; links in replies and the served settings use it, never the request's Host.
   let publicOrigin = options.publicUrl ? new URL(options.publicUrl).origin : '';
   const clock = new Clock();
-  const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms }));
+  const build = options.seed ?? ((now: Date, ms: () => number) => seedState({ now, clock: ms, testMode }));
   const reseed = () => build(clock.now(), () => clock.nowMs());
   let state = reseed();
   const recorder = new Recorder(testMode);
@@ -160,6 +160,9 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
     const missing = ep.checker.missingHeaders(req.headers, ep.def.description.token ? ['x-access-token'] : []);
     if (missing.length > 0) {
       return answer(400, { status: 'fail', message: `missing header ${missing.map((h) => `"${h}"`).join(', ')}` });
+    }
+    if (!isJsonType(req.headers['content-type'])) {
+      return answer(415, { status: 'fail', message: 'Content-Type must be application/json' });
     }
     const raw = await readBody(req);
     bodyRead = true;
@@ -310,6 +313,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 }
 
 class BodyTooLarge extends Error {}
+
+/** JSON in UTF-8, the only body the API reads: "application/json", with or without its charset. */
+export function isJsonType(header: string | undefined): boolean {
+  return header !== undefined && /^application\/json\s*(;\s*charset\s*=\s*("?)utf-8\2\s*)?$/i.test(header.trim());
+}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {

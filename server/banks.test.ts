@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { asCharacterReferences } from './endpoints/banks';
-import { INJECTION_TEST_BANK } from './state/index';
+import { INJECTION_TEST_BANK, seedState } from './state/index';
 import { SDIST, useStandIn } from './testing';
 
 const c = useStandIn();
@@ -126,5 +126,24 @@ describe('bank-account registration', () => {
 describe('character references of the service\'s messages', () => {
   it('writes every markup character as a reference, the three forms mixed', () => {
     assert.equal(asCharacterReferences(`<a href="x">O'Neil & Co</a>`), '&lt;a href=&#x22;x&#x22;&#62;O&#39;Neil &amp; Co&lt;/a&#62;');
+  });
+});
+
+describe('default data', () => {
+  /** Every text the state holds, wherever it sits. */
+  function texts(value: unknown, seen = new Set<unknown>()): string[] {
+    if (typeof value === 'string') return [value];
+    if (typeof value !== 'object' || value === null || seen.has(value) || value instanceof Date) return [];
+    seen.add(value);
+    const inner = value instanceof Map ? [...value.keys(), ...value.values()] : Object.values(value);
+    return inner.flatMap((v) => texts(v, seen));
+  }
+
+  it('holds no markup, in its bank names or any other text; the test mode adds the bank that carries it', () => {
+    const plain = seedState();
+    assert.ok(plain.accounts.bankNames.length >= 4);
+    const marked = texts(plain).filter((t) => /[<>]/.test(t));
+    assert.deepEqual(marked, []);
+    assert.deepEqual(seedState({ testMode: true }).accounts.bankNames, [...plain.accounts.bankNames, INJECTION_TEST_BANK]);
   });
 });

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { decipherPassword, encipherPassword } from './cipher';
-import { ContractChecker, parseShape } from './contract';
+import { isJsonType } from './app';
+import { ContractChecker, DEFAULT_TEXT_MAX, parseShape } from './contract';
 
 describe('password cipher', () => {
   it('matches the app on the known vector and round-trips', () => {
@@ -46,6 +47,55 @@ describe('body contract', () => {
       else assert.match(r.ok ? '(passed)' : r.message, error);
     });
   }
+
+  describe('a key given twice, which readers of the text would take two values of', () => {
+    const transfer = new ContractChecker({ headers: [], bodies: [{ Amount: 'string', Note: 'string|object|array' }] });
+    const cases: [string, string, string | null][] = [
+      ['the same key twice', '{"Amount":"1","Note":"n","Amount":"70000"}', 'Amount'],
+      ['a repeat written with an escape', '{"Amount":"1","Note":"n","\\u0041mount":"70000"}', 'Amount'],
+      ['a repeat after blanks before its colon', '{"Amount":"1","Note":"n","Amount"  \n :"2"}', 'Amount'],
+      ['a repeat inside a nested object', '{"Amount":"1","Note":{"a":1,"b":{"c":2},"a":3}}', 'a'],
+      ['a repeat in an object inside an array', '{"Amount":"1","Note":[{"x":1},{"x":2,"x":3}]}', 'x'],
+      ['the same key in sibling objects', '{"Amount":"1","Note":[{"x":1},{"x":2}]}', null],
+      ["a key's name as a value, escaped quotes and brackets in texts", '{"Amount":"Amount","Note":"\\"Amount\\":{[}"}', null],
+      ['a nested key named as an outer one', '{"Amount":"1","Note":{"Amount":"2"}}', null],
+    ];
+    for (const [name, body, repeated] of cases) {
+      it(name, () => {
+        const r = transfer.checkBody(body);
+        if (repeated === null) assert.ok(r.ok, JSON.stringify(r));
+        else assert.deepEqual(r, { ok: false, message: `body repeats the key "${repeated}"` });
+      });
+    }
+  });
+
+  it('refuses a text longer than its key allows, and one without a limit of its own past the default', () => {
+    const checker = new ContractChecker({ headers: [], bodies: [{ Comments: 'string', Code: 'string', Count: 'number' }], textLimits: { Comments: 300 } });
+    const body = (Comments: string, Code: string) => JSON.stringify({ Comments, Code, Count: 10 ** 9 });
+    assert.ok(checker.checkBody(body('c'.repeat(300), 'x'.repeat(DEFAULT_TEXT_MAX))).ok, 'at the limits');
+    assert.deepEqual(checker.checkBody(body('c'.repeat(301), 'x')), { ok: false, message: '"Comments" may hold at most 300 characters' });
+    assert.deepEqual(checker.checkBody(body('c', 'x'.repeat(DEFAULT_TEXT_MAX + 1))), { ok: false, message: `"Code" may hold at most ${DEFAULT_TEXT_MAX} characters` });
+  });
+
+  it("takes JSON in UTF-8 alone as a body's type", () => {
+    const cases: [string | undefined, boolean][] = [
+      ['application/json', true],
+      ['application/json; charset=utf-8', true],
+      ['Application/JSON;charset=UTF-8', true],
+      ['application/json; charset="utf-8"', true],
+      [undefined, false],
+      ['', false],
+      ['text/plain', false],
+      ['text/plain;charset=UTF-8', false],
+      ['application/xml', false],
+      ['multipart/form-data; boundary=x', false],
+      ['application/x-www-form-urlencoded', false],
+      ['application/jsonp', false],
+      ['application/json; charset=iso-8859-1', false],
+      ['application/json, text/plain', false],
+    ];
+    for (const [header, taken] of cases) assert.equal(isJsonType(header), taken, String(header));
+  });
 
   it('accepts any of several shapes and reports against the closest', () => {
     const renew = new ContractChecker({ headers: [], bodies: [{ Key: 'string' }, {}] });

@@ -14,9 +14,40 @@ export interface Contract {
   readonly headers: readonly string[];
   /** The accepted body shapes; a body passes when it matches any of them. */
   readonly bodies: readonly ShapeText[];
+  /** The most characters a text value may hold, by key; a key not listed may hold `DEFAULT_TEXT_MAX`. */
+  readonly textLimits?: Readonly<Record<string, number>>;
 }
 
+/** The most characters of a text value no endpoint names a limit for: names, codes, search texts. */
+export const DEFAULT_TEXT_MAX = 100;
+
 export type CheckResult = { ok: true; json: Record<string, unknown> } | { ok: false; message: string };
+
+/** The same key twice in one object, which readers of the text would each take a different value of. */
+export function repeatedKey(json: string): string | undefined {
+  // The text is known to be JSON: only strings, and the object and array brackets, need reading.
+  const open: (Set<string> | null)[] = [];
+  for (let i = 0; i < json.length; i++) {
+    const c = json[i];
+    if (c === '{') open.push(new Set());
+    else if (c === '[') open.push(null);
+    else if (c === '}' || c === ']') open.pop();
+    else if (c === '"') {
+      let end = i + 1;
+      while (json[end] !== '"') end += json[end] === '\\' ? 2 : 1;
+      let next = end + 1;
+      while (' \t\n\r'.includes(json[next] ?? '.')) next++;
+      const keys = open.at(-1);
+      if (keys && json[next] === ':') {
+        const key = JSON.parse(json.slice(i, end + 1)) as string;
+        if (keys.has(key)) return key;
+        keys.add(key);
+      }
+      i = end;
+    }
+  }
+  return undefined;
+}
 
 interface ParsedField {
   readonly key: string;
@@ -81,10 +112,12 @@ function has(obj: Record<string, unknown>, k: string): boolean {
 /** A compiled contract: checks headers and the raw body text. */
 export class ContractChecker {
   private readonly shapes: readonly (readonly ParsedField[])[];
+  private readonly textLimits: Readonly<Record<string, number>>;
 
   constructor(private readonly contract: Contract) {
     if (contract.bodies.length === 0) throw new Error('A contract needs at least one body shape');
     this.shapes = contract.bodies.map(parseShape);
+    this.textLimits = contract.textLimits ?? {};
   }
 
   /** Names of required headers absent from the request, skipping those listed in `skip`. */
@@ -105,14 +138,24 @@ export class ContractChecker {
     if (kindOf(parsed) !== 'object') {
       return { ok: false, message: `body must be a JSON object, got ${kindOf(parsed)}` };
     }
+    const repeated = repeatedKey(raw);
+    if (repeated !== undefined) return { ok: false, message: `body repeats the key ${JSON.stringify(repeated)}` };
     const obj = parsed as Record<string, unknown>;
     let best: string[] | undefined;
     for (const fields of this.shapes) {
       const diffs = shapeDifferences(obj, fields);
-      if (diffs.length === 0) return { ok: true, json: obj };
+      if (diffs.length === 0) return this.withinLimits(obj);
       // Report against the shape the body comes closest to.
       if (!best || diffs.length < best.length) best = diffs;
     }
     return { ok: false, message: `body differs: ${(best ?? []).join('; ')}` };
+  }
+
+  private withinLimits(obj: Record<string, unknown>): CheckResult {
+    for (const [key, value] of Object.entries(obj)) {
+      const most = this.textLimits[key] ?? DEFAULT_TEXT_MAX;
+      if (typeof value === 'string' && value.length > most) return { ok: false, message: `"${key}" may hold at most ${most} characters` };
+    }
+    return { ok: true, json: obj };
   }
 }

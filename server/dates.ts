@@ -24,6 +24,11 @@ export function parseApiDate(text: string): Date | undefined {
   return d.getFullYear() === year && d.getMonth() === month - 1 && d.getDate() === day ? d : undefined;
 }
 
+/** The days a report's body asks for, each today when its text names no day. */
+export function periodOf(body: { readonly FromDate: string; readonly ToDate: string }, now: Date): { from: Date; to: Date } {
+  return { from: parseApiDate(body.FromDate) ?? now, to: parseApiDate(body.ToDate) ?? now };
+}
+
 /** Whether `at` falls on one of the days from `from` to `to`, both days included. */
 export function inPeriod(at: Date, from: Date, to: Date): boolean {
   const start = new Date(from.getFullYear(), from.getMonth(), from.getDate());

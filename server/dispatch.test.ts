@@ -220,20 +220,21 @@ describe('a paged endpoint over a seed of its own', () => {
     Array.from({ length: 30 }, (_, i) => business({ id: i + 2, code: `R${i + 2}`, parentId: 1 })),
   ));
   const own = useStandIn({ endpoints, seed });
+  const JSON_TYPE = { 'Content-Type': 'application/json' };
 
   it('answers the asked page with its pager, and HTTP 400 to a page number that is none', async () => {
-    const page2 = await own.post('ListUnder', { PageNo: 2, PageSize: '25' }, {});
+    const page2 = await own.post('ListUnder', { PageNo: 2, PageSize: '25' }, JSON_TYPE);
     assert.deepEqual(page2.json.data, ['R27', 'R28', 'R29', 'R30', 'R31']);
     assert.deepEqual(page2.json.pager, [{ Text: '1', Value: 1, CssClass: '' }, { Text: '2', Value: 2, CssClass: 'paginate_active' }]);
-    const bad = await own.post('ListUnder', { PageNo: 0, PageSize: '25' }, {});
+    const bad = await own.post('ListUnder', { PageNo: 0, PageSize: '25' }, JSON_TYPE);
     assert.deepEqual([bad.status, bad.json.status], [400, 'fail']);
     assert.match(bad.json.message, /"PageNo"/);
   });
 
   it('rebuilds that seed on a reset', async () => {
-    await own.post('Drop', {}, {});
-    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, {})).json.data.length, 4);
+    await own.post('Drop', {}, JSON_TYPE);
+    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, JSON_TYPE)).json.data.length, 4);
     await own.control('POST', 'reset');
-    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, {})).json.data.length, 5);
+    assert.equal((await own.post('ListUnder', { PageNo: '2', PageSize: '25' }, JSON_TYPE)).json.data.length, 5);
   });
 });

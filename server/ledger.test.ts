@@ -115,17 +115,17 @@ describe('GetBusinessLedger', () => {
 });
 
 describe('ledger records', () => {
-  it('chain a transfer onto both businesses, and a collection without moving the balance', () => {
+  it('chain a transfer onto both businesses, and a collection that moves no balance and so no amount', () => {
     const ledger = new LedgerState();
     ledger.record({ businessId: 1, type: 'Cr', amount: 1000, opening: 0, at: NOW });
     ledger.recordTransfer({ fromId: 1, fromCode: 'D1', toId: 2, toCode: 'R2', amount: 400, at: NOW });
-    const collected = ledger.recordCollection({ businessId: 1, fromCode: 'R2', amount: 150, at: NOW, transferId: 9 });
+    const collected = ledger.recordCollection({ businessId: 1, fromCode: 'R2', amount: 150_50, at: NOW, transferId: 9 });
     assert.deepEqual(ledger.of(1).map((e) => [e.TxnType, e.OpeningBalance, e.Amount, e.ClosingBalance]), [
-      ['Cr', 600, 150, 600],
+      ['Cr', 600, 0, 600],
       ['Dr', 1000, 400, 600],
       ['Cr', 0, 1000, 1000],
     ]);
-    assert.equal(collected.Remarks, 'Collected from R2 for transfer 9');
+    assert.equal(collected.Remarks, 'Collected Rs. 150.5 from R2 for transfer 9');
     assert.deepEqual(ledger.of(2).map((e) => [e.OpeningBalance, e.ClosingBalance, e.Remarks]), [[0, 400, 'Received from D1']]);
     assert.equal(new Set(ledger.entries.map((e) => e.TransactionId)).size, 4);
   });
@@ -171,10 +171,34 @@ describe('the ledger of transfers and collections made through the limit endpoin
     assert.equal(collected.json.status, 'success');
     const after = (await c.withToken('GetBusinessLedger', token, ledgerBody({ FromDate: '2027-3-15' }))).json.data;
     assert.deepEqual([after[0].Remarks, after[0].Amount, after[0].OpeningBalance, after[0].ClosingBalance], [
-      'Collected from RET2001 for transfer 9001', 150, after[1].ClosingBalance, after[1].ClosingBalance,
+      'Collected Rs. 150 from RET2001 for transfer 9001', 0, after[1].ClosingBalance, after[1].ClosingBalance,
     ]);
     const dash = (await c.withToken('GetDashboardActivity', token)).json.data[0];
     assert.equal(after[0].ClosingBalance, dash.Balance);
+  });
+
+  it('adds every row up and chains it to the one before, through a transfer and five collections', async () => {
+    const token = await signedInAt();
+    const balance = async () => (await c.withToken('GetDashboardActivity', token)).json.data[0].Balance;
+    const rows = async () => (await c.withToken('GetBusinessLedger', token, ledgerBody({ FromDate: '2000-1-1', PageSize: '1000' }))).json.data;
+    const [before, rowsBefore] = [await balance(), (await rows()).length];
+    const sent = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2004', Comments: 'c', CComments: 'cc', Amount: '3000', PendingAmount: '1000' });
+    assert.equal(sent.json.status, 'success');
+    for (let i = 0; i < 5; i++) {
+      assert.equal((await c.withToken('UpdateCollectionAmount', token, { PendingAmount: '150', FundTransferID: 9001 })).json.status, 'success');
+    }
+    const all = await rows();
+    const added = all.slice(0, all.length - rowsBefore);
+    assert.equal(added.length, 6);
+    const paisa = (rupees: number) => Math.round(rupees * 100);
+    const moved = added.reduce((sum: number, e: { TxnType: string; Amount: number }) => sum + (e.TxnType === 'Cr' ? 1 : -1) * paisa(e.Amount), 0);
+    assert.equal(moved, paisa((await balance()) - before), 'the rows move what the balance moved');
+    assert.equal(moved, -3000_00);
+    for (const [i, e] of all.entries()) {
+      const sign = e.TxnType === 'Cr' ? 1 : -1;
+      assert.equal(paisa(e.ClosingBalance), paisa(e.OpeningBalance) + sign * paisa(e.Amount), `${e.TransactionId} adds up`);
+      if (i > 0) assert.equal(e.ClosingBalance, all[i - 1].OpeningBalance, `${e.TransactionId} chains to the row after it`);
+    }
   });
 
   it('chains transfers of 0.10 to the paisa on both businesses', async () => {

@@ -1,7 +1,8 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Texts } from './endpoints/limits';
-import { type StandInState, seedState } from './state/index';
+import { MAX_AMOUNT, amountOf } from './money';
+import { DISTRIBUTOR_ID, LimitsState, NetworkState, SUPER_DISTRIBUTOR_ID, StandInState, business, seedState, transfer } from './state/index';
 import { SDIST, useStandIn } from './testing';
 
 describe('seeded limits', () => {
@@ -37,6 +38,24 @@ describe('seeded limits', () => {
     ];
     assert.ok(amounts.length > 0);
     for (const a of amounts) assert.ok(Number.isSafeInteger(a), String(a));
+  });
+});
+
+describe('an amount as the app sends it', () => {
+  it('reads every amount from 0.00 to 99.99, in both its forms, as its exact paisa', () => {
+    for (let p = 0; p < 100_00; p++) {
+      const text = `${Math.floor(p / 100)}.${String(p % 100).padStart(2, '0')}`;
+      assert.equal(amountOf(text), p, text);
+      assert.equal(amountOf(Number(text)), p, `${text} as a number`);
+    }
+  });
+
+  it('reads amounts that floating point would miss by a paisa', () => {
+    const cases: [unknown, number | undefined][] = [
+      ['0.29', 29], ['1.15', 115], ['4.35', 435], ['19.99', 1999], ['1.13', 113], [1.13, 113], ['8.2', 820],
+      ['999999999.99', MAX_AMOUNT], ['1000000000', undefined], ['1.005', undefined], ['1.', undefined], ['.5', undefined],
+    ];
+    for (const [value, paisa] of cases) assert.equal(amountOf(value), paisa, String(value));
   });
 });
 
@@ -121,6 +140,41 @@ describe('limit transfers and collections', () => {
     assert.equal(state.limits.transfers.length, 3);
   });
 
+  it('refuses a body that gives a key twice as a malformed one, moving nothing', async () => {
+    const { token } = await c.signIn();
+    const body = '{"IdentificationCode":"RET2001","Comments":"c","CComments":"c","Amount":"1","PendingAmount":"0","Amount":"70000"}';
+    const r = await c.withToken('TransferFund', token, body);
+    assert.deepEqual([r.status, r.json], [400, { status: 'fail', message: 'body repeats the key "Amount"' }]);
+    assert.equal(await balance(token), 125000.5);
+    assert.equal(state.limits.transfers.length, 3);
+  });
+
+  it('takes the body only as application/json, moving nothing for any other type', async () => {
+    const { token } = await c.signIn();
+    const body = JSON.stringify({ IdentificationCode: 'RET2001', Comments: 'c', CComments: 'c', Amount: '100', PendingAmount: '0' });
+    const sendAs = (type: string) => c.post('TransferFund', body, { 'x-access-token': token, 'Content-Type': type, IMEI: 'u' });
+    for (const type of ['text/plain', 'application/xml', 'multipart/form-data; boundary=x', 'application/x-www-form-urlencoded']) {
+      const r = await sendAs(type);
+      assert.deepEqual([r.status, r.json], [415, { status: 'fail', message: 'Content-Type must be application/json' }], type);
+    }
+    assert.equal(await balance(token), 125000.5);
+    assert.equal(state.limits.transfers.length, 3);
+    assert.equal((await sendAs('application/json; charset=UTF-8')).json.status, 'success');
+    assert.equal(await balance(token), 124900.5);
+  });
+
+  it('moves amounts whose rupees times 100 are no whole number in floating point to the exact paisa', async () => {
+    const { token } = await c.signIn();
+    const amounts: [string, number][] = [['0.29', 29], ['1.15', 115], ['4.35', 435], ['19.99', 1999], ['1.13', 113], ['1.00', 100]];
+    let expected = 125000_50;
+    for (const [Amount, paisa] of amounts) {
+      assert.equal((await send(token, { IdentificationCode: 'RET2001', Amount, PendingAmount: Amount })).json.status, 'success', Amount);
+      expected -= paisa;
+      assert.equal(state.limits.balanceOf(1001), expected, Amount);
+      assert.deepEqual([state.limits.transfers.at(-1)!.amount, state.limits.transfers.at(-1)!.pending], [paisa, paisa], Amount);
+    }
+  });
+
   it('takes the amounts only as text', async () => {
     const { token } = await c.signIn();
     const r = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2002', Comments: '', CComments: '', Amount: 100, PendingAmount: '0' });
@@ -156,5 +210,42 @@ describe('limit transfers and collections', () => {
     }
     assert.equal(state.limits.transferById(9001)!.pending, 2000_00);
     assert.equal(state.limits.transferById(9001)!.collections.length, 0);
+  });
+});
+
+describe('ids of what is added', () => {
+  const HELD = 200_000;
+  // As many transfers and businesses as the service holds after years, seeded rather than made one by one.
+  const crowded = (now: Date, clock: () => number): StandInState => {
+    const s = seedState({ now, clock });
+    const l = s.limits;
+    const n = s.network;
+    const old = Array.from({ length: HELD }, (_, i) => transfer({ id: 100_000 + i, from: SUPER_DISTRIBUTOR_ID, to: DISTRIBUTOR_ID, amount: 1_00 }));
+    const others = Array.from({ length: HELD }, (_, i) => business({ id: 1_000_000 + i, mobile: `8${String(i).padStart(9, '0')}`, email: `b${i}@mail.example` }));
+    return new StandInState(
+      s.accounts,
+      new LimitsState(l.balances, l.taken, [...l.transfers, ...old], l.requests, l.virtualAccounts),
+      s.ledger,
+      s.reports,
+      new NetworkState([...n.businesses, ...others], n.salesOfficers, n.onboardings, n.places, n.postalAreas),
+    );
+  };
+  let state: StandInState;
+  const c = useStandIn({ seed: (now, clock) => (state = crowded(now, clock)) });
+
+  it('counts on past the highest held, however many are held', async () => {
+    const { token } = await c.signIn();
+    const sent = await c.withToken('TransferFund', token, { IdentificationCode: 'RET2001', Comments: 'c', CComments: 'c', Amount: '1', PendingAmount: '0' });
+    assert.equal(sent.json.status, 'success');
+    assert.deepEqual(state.limits.transfers.slice(-2).map((t) => t.id), [100_000 + HELD - 1, 100_000 + HELD]);
+
+    const registration = {
+      BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar', MobileNo: '9123456780',
+      EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road', Area: 'Camp', PinCode: '411001',
+      City: '101', State: '21', IPAddress: 'dev-uuid-1',
+    };
+    const added = await c.post('addbusiness', registration, { 'Content-Type': 'application/json', 'x-access-token': token });
+    assert.equal(added.json.status, 'success');
+    assert.equal(state.network.businesses.at(-1)!.IdentificationCode, `RET${1_000_000 + HELD}`);
   });
 });

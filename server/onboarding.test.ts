@@ -113,6 +113,43 @@ describe('registration', () => {
     }
   });
 
+  it('refuses what is no mobile number or e-mail address, and a taken one given with blanks or in other letters', async () => {
+    const { token } = await c.signIn();
+    const retailers = async () => (await c.withToken('GetRetailerList', token)).json.data.length;
+    const before = await retailers();
+    const cases: [string, Record<string, string>, string][] = [
+      ['letters', { MobileNo: 'abc' }, Texts.badMobile],
+      ['too few digits', { MobileNo: '12' }, Texts.badMobile],
+      ['eleven digits', { MobileNo: '91234567801' }, Texts.badMobile],
+      ['full-width digits', { MobileNo: '\uff19\uff11\uff12\uff13\uff14\uff15\uff16\uff17\uff18\uff10' }, Texts.badMobile],
+      ['Devanagari digits', { MobileNo: '\u0969\u0967\u0968\u0969\u096a\u096b\u096c\u096d\u096e\u0966' }, Texts.badMobile],
+      ['a blank inside', { MobileNo: '91234 5678' }, Texts.badMobile],
+      ['a country code', { MobileNo: '+919123456780' }, Texts.badMobile],
+      ['a taken number after a blank', { MobileNo: ' 9876543210' }, Texts.mobileTaken],
+      ['a taken number before a tab', { MobileNo: '9876543210\t' }, Texts.mobileTaken],
+      ['no @', { EmailAddress: 'x' }, Texts.badEmail],
+      ['only @s', { EmailAddress: '@@' }, Texts.badEmail],
+      ['no domain', { EmailAddress: 'kiran@' }, Texts.badEmail],
+      ['a domain of one label', { EmailAddress: 'kiran@mail' }, Texts.badEmail],
+      ['two @s', { EmailAddress: 'kiran@pawar@mail.example' }, Texts.badEmail],
+      ['a blank inside', { EmailAddress: 'kiran pawar@mail.example' }, Texts.badEmail],
+      ['a taken address in capitals among blanks', { EmailAddress: ' RAKESH.MEHTA@ShreeGanesh.example ' }, Texts.emailTaken],
+    ];
+    for (const [what, over, data] of cases) {
+      assert.deepEqual((await c.post('addbusiness', registration(over), pinned(token))).json, { status: 'fail', data }, what);
+    }
+    assert.equal(await retailers(), before, 'none registered');
+
+    const r = await c.post('addbusiness', registration({ MobileNo: ' 9123456780 ', EmailAddress: ' Kiran.Pawar+shop@Mail.Example ' }), pinned(token));
+    assert.equal(r.json.status, 'success');
+    for (const [Type, Identifier] of [['1', '9123456780'], ['1', ' 9123456780'], ['2', 'kiran.pawar+shop@mail.example'], ['2', 'KIRAN.PAWAR+SHOP@MAIL.EXAMPLE ']]) {
+      const dup = await c.post('checkmobilenoandemailexist', { BusinessIdentityID: '2', Identifier, Type }, pinned(token));
+      assert.equal(dup.json.data, true, JSON.stringify(Identifier));
+    }
+    const again = await c.post('addbusiness', registration({ MobileNo: '9123456780', EmailAddress: 'other@mail.example' }), pinned(token));
+    assert.deepEqual(again.json, { status: 'fail', data: Texts.mobileTaken }, 'the number kept without its blanks');
+  });
+
   it('refuses missing names, a wrong own identity, coordinates that are none, and other bodies', async () => {
     const { token } = await c.signIn();
     assert.deepEqual((await c.post('addbusiness', registration({ FirstName: ' ' }), pinned(token))).json, { status: 'fail', data: Texts.missingName });

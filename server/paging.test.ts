@@ -1,10 +1,11 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { BadRequest } from './endpoints/define';
+import type { PagerEntry } from '../src/api/endpoint';
 import { paginate } from './paging';
 
 const rows = (n: number) => Array.from({ length: n }, (_, i) => i + 1);
-const active = (pager: { Value: number; CssClass: string }[]) => pager.filter((p) => p.CssClass === 'paginate_active').map((p) => p.Value);
+const active = (pager: readonly PagerEntry[]) => pager.filter((p) => p.CssClass === 'paginate_active').map((p) => p.Value);
 
 describe('paging', () => {
   const cases: { name: string; count: number; PageNo: unknown; PageSize: unknown; first?: number; length: number; pages: number; current: number[] }[] = [

@@ -1,21 +1,16 @@
 // One page of a list reply: the rows of the page a request asks for, and the `pager` of page links.
+import type { PagerEntry } from '../src/api/endpoint';
+import type { ACTIVE_PAGE_CLASS } from '../src/shared/paging';
 import { BadRequest } from './endpoints/define';
 import { wholeNumber } from './state/network';
-
-export interface PagerEntry {
-  readonly Text: string;
-  /** The page number the app requests again as `PageNo`. */
-  readonly Value: number;
-  /** "paginate_active" on the current page. */
-  readonly CssClass: string;
-}
 
 export interface Page<T> {
   readonly rows: T[];
   readonly pager: PagerEntry[];
 }
 
-export const ACTIVE_PAGE = 'paginate_active';
+/** The class the app marks the current page by; the type keeps the two the same text. */
+export const ACTIVE_PAGE: typeof ACTIVE_PAGE_CLASS = 'paginate_active';
 
 /**
  * Cuts `rows` by the body's `PageNo` and `PageSize` (numbers or their digits as text). An empty list has no

@@ -17,6 +17,9 @@ export const Texts = {
   unusableNewPassword: 'New password must not be blank and may hold only characters that can be typed',
 } as const;
 
+/** The longest user name taken: longer ones are refused before any count of them is kept. */
+export const USERNAME_MAX = 50;
+
 // Whatever the sign-in cannot encipher and a keyboard cannot type: control characters, lone surrogates, blanks only.
 function usablePassword(p: string): boolean {
   return p.trim() !== '' && !/[\p{Cc}\p{Cs}]/u.test(p);
@@ -42,20 +45,20 @@ function issued(ctx: BaseContext, business: Business, { token, key }: { token: s
 
 export default [
   define(Login, {
+    textLimits: { Username: USERNAME_MAX, Password: 200 },
     handler(ctx) {
       const { accounts, network } = ctx.state;
       const now = ctx.now.getTime();
       const username = ctx.body.Username;
       // An unknown name goes the way of a wrong password, lock included, so no reply tells which names exist.
-      const attempts = accounts.attemptsOf(username, now);
-      if (accounts.isLocked(attempts, now)) return { status: 'fail', message: Texts.lockedOut };
+      if (accounts.isLocked(username, now)) return { status: 'fail', message: Texts.lockedOut };
       const account = accounts.byUsername(username);
       const business = account && network.byId(account.businessId);
       const password = decipherPassword(ctx.body.Password, ctx.settings.cipherKey);
       if (!account || !business || password !== account.password) {
-        return { status: 'fail', message: accounts.recordFailure(attempts, now) ? Texts.lockedOut : Texts.invalidLogin };
+        return { status: 'fail', message: accounts.recordFailure(username, now) ? Texts.lockedOut : Texts.invalidLogin };
       }
-      accounts.recordSuccess(account);
+      accounts.recordSuccess(username);
       return { status: 'true', message: '', ...issued(ctx, business, accounts.sessions.issue(business.BusinessId, ctx.settings.tokenLifetimeSec)) };
     },
   }),
@@ -70,6 +73,7 @@ export default [
     },
   }),
   define(ForgotPassword, {
+    textLimits: { Username: USERNAME_MAX },
     faultReply: (word) => ({ status: word, data: `Forced answer "${word}"` }),
     // The same answer for every name, so that it tells nobody which names exist.
     handler: () => ({ status: 'success', data: Texts.forgotSent }),
@@ -82,11 +86,11 @@ export default [
       const account = accounts.ofBusiness(ctx.business.BusinessId);
       if (!account) return { Status: 'fail', Msg: Texts.wrongOldPassword };
       // A wrong current password counts towards the lock like a wrong sign-in.
-      if (accounts.isLocked(account, now)) return { Status: 'fail', Msg: Texts.lockedOut };
+      if (accounts.isLocked(account.username, now)) return { Status: 'fail', Msg: Texts.lockedOut };
       if (account.password !== ctx.body.OldPassword) {
-        return { Status: 'fail', Msg: accounts.recordFailure(account, now) ? Texts.lockedOut : Texts.wrongOldPassword };
+        return { Status: 'fail', Msg: accounts.recordFailure(account.username, now) ? Texts.lockedOut : Texts.wrongOldPassword };
       }
-      accounts.recordSuccess(account);
+      accounts.recordSuccess(account.username);
       const next = ctx.body.NewPassword;
       if (next.length < 8 || next.length > 10) return { Status: 'fail', Msg: Texts.badNewPassword };
       if (!usablePassword(next)) return { Status: 'fail', Msg: Texts.unusableNewPassword };

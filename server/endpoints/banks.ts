@@ -44,6 +44,8 @@ export default [
     },
   }),
   define(AddBank, {
+    // A name from the bank list, which may run longer than the default.
+    textLimits: { Bank: 200 },
     handler(ctx) {
       const body = ctx.body;
       const accounts = ctx.state.accounts;

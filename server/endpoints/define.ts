@@ -41,6 +41,8 @@ export interface Answer<D extends Description> {
   readonly method?: 'POST' | 'GET';
   /** The reply for a forced status word in tests, when the endpoint's envelope is not `status`/`message`. */
   readonly faultReply?: (word: string) => ReplyOf<D>;
+  /** The most characters of the body's texts that may be longer than the contract's default, refused before the handler runs. */
+  readonly textLimits?: Partial<Record<keyof D['body'] & string, number>>;
   handler(ctx: ContextOf<D>): ReplyOf<D> | Reply;
 }
 
@@ -49,6 +51,7 @@ export interface Endpoint {
   readonly description: Description;
   readonly method?: 'POST' | 'GET';
   readonly faultReply?: (word: string) => unknown;
+  readonly textLimits?: Readonly<Record<string, number>>;
   /** Given the signed-in business when the description takes the token. */
   readonly handle: (ctx: SignedInContext | BaseContext) => unknown;
 }
@@ -58,6 +61,7 @@ export function define<D extends Description>(description: D, answer: Answer<D>)
     description,
     method: answer.method,
     faultReply: answer.faultReply,
+    textLimits: answer.textLimits as Readonly<Record<string, number>> | undefined,
     // The body has passed the description's check and the token its test before any handler runs.
     handle: (ctx) => answer.handler(ctx as ContextOf<D>),
   };

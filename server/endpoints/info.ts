@@ -4,8 +4,8 @@ import type { Business } from '../state/index';
 import { type SignedInContext, define } from './define';
 
 /** The pinned road names the business in the body too; it must be the token's business. */
-export function ownBusiness(ctx: SignedInContext): Business | undefined {
-  return ctx.body['BusinessID'] === String(ctx.business.BusinessId) ? ctx.business : undefined;
+export function ownBusiness(ctx: SignedInContext<{ readonly BusinessID: string }>): Business | undefined {
+  return ctx.body.BusinessID === String(ctx.business.BusinessId) ? ctx.business : undefined;
 }
 
 const notYours = { status: 'fail', message: 'BusinessID does not match the signed-in business', data: [] };

@@ -1,5 +1,5 @@
 // The signed-in business's ledger, or that of a business under it, and its commission report.
-import { inPeriod, parseApiDate, serviceDateTime, serviceDay } from '../dates';
+import { inPeriod, periodOf, serviceDateTime, serviceDay } from '../dates';
 import { rupees } from '../money';
 import { paginate } from '../paging';
 import { type CommissionRow, GetBusinessLedger, GetCommissionReport, type LedgerEntry as LedgerRow } from '../../src/api/ledger';
@@ -10,7 +10,7 @@ const SERVICE_NAMES: Readonly<Record<number, string>> = {
   1: 'Billing', 2: 'Recharge', 3: 'Booking', 4: 'Online Shopping', 5: 'Financial Service', 6: 'Insurance',
 };
 
-const contains = (text: string, part: unknown) => typeof part !== 'string' || part === '' || text.toLowerCase().includes(part.toLowerCase());
+const contains = (text: string, part: string) => part === '' || text.toLowerCase().includes(part.toLowerCase());
 
 function toRow(e: LedgerEntry): LedgerRow {
   return {
@@ -22,16 +22,15 @@ function toRow(e: LedgerEntry): LedgerRow {
 
 export default [
   define(GetBusinessLedger, {
+    textLimits: { Comments: 500 },
     handler(ctx) {
       const { body, state, now } = ctx;
       // The empty text is the signed-in business's own ledger; any other id must be a business under it.
-      const own = body['BusinessId'] === '';
-      const b = own ? ctx.business : state.network.ownedBy(ctx.business, { id: body['BusinessId'] }, { orSelf: true });
+      const own = body.BusinessId === '';
+      const b = own ? ctx.business : state.network.ownedBy(ctx.business, { id: body.BusinessId }, { orSelf: true });
       if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
-      const from = parseApiDate(String(body['FromDate'])) ?? now;
-      const to = parseApiDate(String(body['ToDate'])) ?? now;
-      const amount = body['Amount'];
-      const category = body['TxnCategory'];
+      const { from, to } = periodOf(body, now);
+      const { Amount: amount, TxnCategory: category } = body;
       const list = state.ledger
         .of(b.BusinessId)
         .filter(
@@ -39,9 +38,9 @@ export default [
             inPeriod(e.TxnDate, from, to) &&
             (amount === 0 || rupees(e.Amount) === amount) &&
             (category === '' || e.TxnCategory === category) &&
-            contains(e.TransactionId, body['TransactionId']) &&
-            contains(e.TxnRefId, body['TxnRefId']) &&
-            contains(e.Remarks, body['Comments']),
+            contains(e.TransactionId, body.TransactionId) &&
+            contains(e.TxnRefId, body.TxnRefId) &&
+            contains(e.Remarks, body.Comments),
         );
       // The service's answer for nothing found.
       if (list.length === 0) return { status: 'fail', message: 'No records found', data: [] };
@@ -51,8 +50,7 @@ export default [
   }),
   define(GetCommissionReport, {
     handler({ body, state, business, now }) {
-      const from = parseApiDate(String(body['FromDate'])) ?? now;
-      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const { from, to } = periodOf(body, now);
       const under = new Set(state.network.under(business.BusinessId).map((b) => b.BusinessId));
       // One row per product and day; listed by service and product, so the days interleave.
       const rows = new Map<string, { u: ServiceUsage; Date: string; NoOfTransaction: number; Amount: number; TotalCommission: number }>();

@@ -1,5 +1,5 @@
 // The limit report (balances of the businesses under the signed-in one) and its own fund-transfer report.
-import { inPeriod, parseApiDate, serviceDateTime } from '../dates';
+import { inPeriod, periodOf, serviceDateTime } from '../dates';
 import { CollectionPending, type FundTransferRow, GetBusinessBalance, GetFundTransferReportNew } from '../../src/api/limit-reports';
 import type { Business, Transfer } from '../state/index';
 import { amountOf, rupees } from '../money';
@@ -26,8 +26,8 @@ export default [
   define(GetBusinessBalance, {
     handler({ state, business, body }) {
       // A code narrows to the businesses whose code contains it; a balance to those holding at least that much.
-      const code = String(body['IdentificationCode']).trim().toUpperCase();
-      const balanceText = String(body['Balance']).trim();
+      const code = body.IdentificationCode.trim().toUpperCase();
+      const balanceText = body.Balance.trim();
       const atLeast = balanceText === '' ? 0 : amountOf(balanceText);
       if (atLeast === undefined) return { status: 'fail', message: Texts.badBalance };
       const rows = state.network
@@ -41,12 +41,11 @@ export default [
   }),
   define(GetFundTransferReportNew, {
     handler({ state, business, body, now }) {
-      const filter = body['CollectionPending'];
+      const filter = body.CollectionPending;
       if (!Object.values(CollectionPending).includes(filter as -1)) {
         throw new BadRequest(`"CollectionPending" must be -1, 1 or 2, got ${JSON.stringify(filter)}`);
       }
-      const from = parseApiDate(String(body['FromDate'])) ?? now;
-      const to = parseApiDate(String(body['ToDate'])) ?? now;
+      const { from, to } = periodOf(body, now);
       const rows = state.limits
         .transfersFrom(business.BusinessId)
         .filter((t) => inPeriod(t.at, from, to))

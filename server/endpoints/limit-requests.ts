@@ -1,6 +1,6 @@
 // The signed-in business's own limit requests (its offline deposits), paged and filtered.
 import { inPeriod, parseApiDate } from '../dates';
-import { rupees } from '../money';
+import { amountOf, rupees } from '../money';
 import { paginate } from '../paging';
 import { type LimitRequest as LimitRequestRow, OfflineLimitRequestList } from '../../src/api/limit-requests';
 import { LimitRequestStatus, ModeOfTransfer, type LimitRequest } from '../state/index';
@@ -9,6 +9,7 @@ import { BadRequest, define } from './define';
 const ANY_MODE = 0;
 const ANY_STATUS = -1;
 const ALL_ACCOUNTS = 'All';
+const ANY_AMOUNT = 'any';
 
 function requestRow(r: LimitRequest): LimitRequestRow {
   return {
@@ -29,20 +30,20 @@ function oneOf(value: unknown, allowed: readonly number[], key: string): number 
 export default [
   define(OfflineLimitRequestList, {
     handler({ state, business, body, now }) {
-      const day = parseApiDate(String(body['DateOfRequest'])) ?? now;
+      const day = parseApiDate(body.DateOfRequest) ?? now;
       // 0 is any id; null (an id typed without digits) names no request.
-      const id = body['LRID'];
-      const amountText = String(body['Amount']).trim();
-      // An amount that is no number matches no request.
-      const amount = amountText === '' ? undefined : /^\d+(\.\d+)?$/.test(amountText) ? Number(amountText) : NaN;
-      const mode = oneOf(body['ModeOfTransfer'], [ANY_MODE, ...Object.values(ModeOfTransfer)], 'ModeOfTransfer');
-      const status = oneOf(body['Status'], [ANY_STATUS, ...Object.values(LimitRequestStatus)], 'Status');
-      const account = String(body['CorvantaBankAccountName']);
+      const id = body.LRID;
+      const amountText = body.Amount.trim();
+      // An amount that is no amount (undefined) matches no request.
+      const amount = amountText === '' ? ANY_AMOUNT : amountOf(amountText);
+      const mode = oneOf(body.ModeOfTransfer, [ANY_MODE, ...Object.values(ModeOfTransfer)], 'ModeOfTransfer');
+      const status = oneOf(body.Status, [ANY_STATUS, ...Object.values(LimitRequestStatus)], 'Status');
+      const account = body.CorvantaBankAccountName;
       const list = state.limits
         .requestsOf(business.BusinessId)
         .filter((r) => inPeriod(r.at, day, day))
         .filter((r) => id === 0 || r.LRID === id)
-        .filter((r) => amount === undefined || rupees(r.Amount) === amount)
+        .filter((r) => amount === ANY_AMOUNT || r.Amount === amount)
         .filter((r) => mode === ANY_MODE || r.ModeOfTransfer === mode)
         .filter((r) => status === ANY_STATUS || r.Status === status)
         .filter((r) => account === ALL_ACCOUNTS || r.CorvantaBankAccountName === account)

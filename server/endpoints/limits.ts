@@ -31,14 +31,15 @@ export default [
   }),
   define(TransferFund, {
     faultReply: (word) => ({ status: word, msg: '' }),
+    textLimits: { Comments: 500, CComments: 500 },
     handler({ state, business, body, now }) {
       const fail = (msg: string) => ({ status: 'fail', msg });
-      const to = state.network.ownedBy(business, { code: body['IdentificationCode'] });
+      const to = state.network.ownedBy(business, { code: body.IdentificationCode });
       if (!to) return fail(Texts.notYours);
-      const amount = amountOf(body['Amount']);
+      const amount = amountOf(body.Amount);
       if (amount === undefined) return fail(Texts.badAmount);
       if (amount === 0) return fail(Texts.zeroAmount);
-      const pending = amountOf(body['PendingAmount']);
+      const pending = amountOf(body.PendingAmount);
       if (pending === undefined) return fail(Texts.badPending);
       if (pending > amount) return fail(Texts.pendingOverAmount);
       if (amount > state.limits.balanceOf(business.BusinessId)) return fail(Texts.overBalance);
@@ -47,8 +48,8 @@ export default [
         to: to.BusinessId,
         amount,
         pending,
-        comments: body['Comments'],
-        cComments: body['CComments'],
+        comments: body.Comments,
+        cComments: body.CComments,
         at: now,
       });
       state.ledger.recordTransfer({
@@ -62,11 +63,11 @@ export default [
     faultReply: (word) => ({ status: word, data: '' }),
     handler({ state, business, body, now }) {
       const fail = (data: string) => ({ status: 'fail', data });
-      const id = wholeNumber(body['FundTransferID']);
+      const id = wholeNumber(body.FundTransferID);
       const t = id === undefined ? undefined : state.limits.transferById(id);
       // Only the sender of a transfer collects on it.
       if (!t || t.from !== business.BusinessId) return fail(Texts.noTransfer);
-      const amount = amountOf(body['PendingAmount']);
+      const amount = amountOf(body.PendingAmount);
       if (amount === undefined) return fail(Texts.badAmount);
       if (amount === 0) return fail(Texts.zeroAmount);
       if (amount > t.pending) return fail(Texts.overPending);

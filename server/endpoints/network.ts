@@ -1,5 +1,5 @@
 // The businesses under the signed-in one, their details and their onboarding feed.
-import { inPeriod, parseApiDate } from '../dates';
+import { inPeriod, periodOf } from '../dates';
 import { paginate } from '../paging';
 import type { BodyOf } from '../../src/api/endpoint';
 import {
@@ -14,7 +14,9 @@ import type { Business, NetworkState, Onboarding } from '../state/index';
 import { BadRequest, type SignedInContext, define } from './define';
 
 /** The text criteria of the list: the body's key and the business's value it narrows. */
-const TEXT_FILTERS: readonly [keyof BodyOf<typeof GetBusinessList>, (b: Business) => string][] = [
+type ListBody = BodyOf<typeof GetBusinessList>;
+type TextKey = { [K in keyof ListBody]: ListBody[K] extends string ? K : never }[keyof ListBody];
+const TEXT_FILTERS: readonly [TextKey, (b: Business) => string][] = [
   ['IdentificationCode', (b) => b.IdentificationCode],
   ['FirstName', (b) => b.FirstName],
   ['LastName', (b) => b.LastName],
@@ -50,8 +52,8 @@ function listRow(network: NetworkState, b: Business): BusinessListRow {
 }
 
 /** The onboarding a request names by its entity, when that business belongs to the signed-in one. */
-function ownOnboarding(ctx: SignedInContext): Onboarding | undefined {
-  const b = ctx.state.network.ownedBy(ctx.business, { entity: ctx.body['EntityID'] });
+function ownOnboarding(ctx: SignedInContext<{ readonly EntityID: number }>): Onboarding | undefined {
+  const b = ctx.state.network.ownedBy(ctx.business, { entity: ctx.body.EntityID });
   return b && ctx.state.network.onboardingOf(b.BusinessId);
 }
 
@@ -61,10 +63,9 @@ export default [
   define(GetBusinessList, {
     handler(ctx) {
       const { body, state, business, now } = ctx;
-      const status = statusFilter(body['Status']);
-      const from = parseApiDate(String(body['FromDate'])) ?? now;
-      const to = parseApiDate(String(body['ToDate'])) ?? now;
-      const texts = TEXT_FILTERS.map(([key, of]) => [String(body[key]).toLowerCase(), of] as const).filter(([t]) => t !== '');
+      const status = statusFilter(body.Status);
+      const { from, to } = periodOf(body, now);
+      const texts = TEXT_FILTERS.map(([key, of]) => [body[key].toLowerCase(), of] as const).filter(([t]) => t !== '');
       const found = state.network
         .under(business.BusinessId)
         .filter((b) => status(b) && inPeriod(b.createdAt, from, to) && texts.every(([t, of]) => of(b).toLowerCase().includes(t)));
@@ -74,7 +75,7 @@ export default [
   }),
   define(GetBusinessDetails, {
     handler(ctx) {
-      const b = ctx.state.network.ownedBy(ctx.business, { code: ctx.body['IdentificationCode'] });
+      const b = ctx.state.network.ownedBy(ctx.business, { code: ctx.body.IdentificationCode });
       if (!b) return notYours('business');
       return {
         status: 'success',
@@ -94,7 +95,7 @@ export default [
   }),
   define(GetProcessList, {
     handler(ctx) {
-      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
+      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body.BusinessID });
       if (!b) return { ...notYours('business'), Entity: 0 };
       const o = ctx.state.network.onboardingOf(b.BusinessId);
       return {
@@ -106,15 +107,15 @@ export default [
   }),
   define(GetProcessSteps, {
     handler(ctx) {
-      const process = ownOnboarding(ctx)?.processes.find((p) => String(p.ProcessID) === String(ctx.body['ProcessID']));
+      const process = ownOnboarding(ctx)?.processes.find((p) => String(p.ProcessID) === String(ctx.body.ProcessID));
       if (!process) return notYours('process');
       return { status: 'success', data: process.steps.map((s) => ({ ProcessStepID: s.ProcessStepID, TaskName: s.TaskName })) };
     },
   }),
   define(GetAuditLogSteps, {
     handler(ctx) {
-      const process = ownOnboarding(ctx)?.processes.find((p) => p.ProcessID === ctx.body['ProcessID']);
-      const step = process?.steps.find((s) => String(s.ProcessStepID) === String(ctx.body['ProcessStepID']));
+      const process = ownOnboarding(ctx)?.processes.find((p) => p.ProcessID === ctx.body.ProcessID);
+      const step = process?.steps.find((s) => String(s.ProcessStepID) === String(ctx.body.ProcessStepID));
       if (!step) return notYours('step');
       return { status: 'success', data: [step.auditLog.map((row) => ({ ...row }))] };
     },

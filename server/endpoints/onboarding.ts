@@ -3,7 +3,7 @@
 import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../src/api/onboarding';
 import type { Business, NetworkState } from '../state/index';
 import { Identity } from '../state/index';
-import { BadRequest, type SignedInContext, define } from './define';
+import { BadRequest, define } from './define';
 
 /** Where the served settings point the web build's `geocoderUrl`. */
 export const GEOCODER_PATH = '/geocode/reverse';
@@ -14,6 +14,8 @@ export const Texts = {
   mobileTaken: 'Mobile number already registered.',
   emailTaken: 'Email address already registered.',
   missingName: 'First name, last name, mobile number and email are required.',
+  badMobile: 'Mobile number must be 10 digits.',
+  badEmail: 'Email address is not valid.',
   notAllowed: 'This business cannot onboard businesses.',
   registered: 'Business registered successfully.',
   noCity: 'No city found for the postal code.',
@@ -28,9 +30,13 @@ export function identityToAdd(b: Business): number | undefined {
 
 const KIND_OF_TYPE: Readonly<Record<string, 'mobile' | 'email'>> = { '1': 'mobile', '2': 'email' };
 
+/** Ten ASCII digits: other scripts' digits are no number the network dials. */
+const MOBILE = /^[0-9]{10}$/;
+/** An address of ASCII letters, digits and the usual marks, a domain of at least two labels. */
+const EMAIL = /^[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+(\.[A-Za-z0-9!#$%&'*+/=?^_`{|}~-]+)*@[A-Za-z0-9-]+(\.[A-Za-z0-9-]+)*\.[A-Za-z]{2,}$/;
+
 /** A coordinate as the app sends it: decimal text, "0" when it has none. */
-function coordinate(ctx: SignedInContext, key: string, limit: number): number {
-  const text = String(ctx.body[key]);
+function coordinate(text: string, key: string, limit: number): number {
   const n = /^-?\d+(\.\d+)?(e-?\d+)?$/i.test(text) ? Number(text) : NaN;
   if (!(Math.abs(n) <= limit)) throw new BadRequest(`${key} is not a coordinate`);
   return n;
@@ -39,29 +45,32 @@ function coordinate(ctx: SignedInContext, key: string, limit: number): number {
 export default [
   define(CheckMobileNoAndEmailExist, {
     handler(ctx) {
-      const kind = KIND_OF_TYPE[String(ctx.body['Type'])];
+      const kind = KIND_OF_TYPE[ctx.body.Type];
       if (!kind) throw new BadRequest('Type must be "1" (mobile number) or "2" (email)');
       // The app asks about the kind of business it is about to add.
-      if (ctx.body['BusinessIdentityID'] !== String(identityToAdd(ctx.business))) {
+      if (ctx.body.BusinessIdentityID !== String(identityToAdd(ctx.business))) {
         throw new BadRequest('BusinessIdentityID is not what the signed-in business onboards');
       }
-      return { status: 'success', data: ctx.state.network.holderOf(String(ctx.body['Identifier']), kind) !== undefined };
+      return { status: 'success', data: ctx.state.network.holderOf(ctx.body.Identifier, kind) !== undefined };
     },
   }),
   define(AddBusiness, {
+    textLimits: { AddressLine1: 200, AddressLine2: 200, Area: 200 },
     handler(ctx) {
       const b = ctx.business;
+      const body = ctx.body;
       // The registration names the signed-in business's own identity.
-      if (ctx.body['BusinessIdentityID'] !== String(b.BusinessIdentityId)) {
+      if (body.BusinessIdentityID !== String(b.BusinessIdentityId)) {
         throw new BadRequest("BusinessIdentityID is not the signed-in business's identity");
       }
-      coordinate(ctx, 'LAT', 90);
-      coordinate(ctx, 'LNG', 180);
+      coordinate(body.LAT, 'LAT', 90);
+      coordinate(body.LNG, 'LNG', 180);
       const identity = identityToAdd(b);
       if (identity === undefined) return { status: 'fail', data: Texts.notAllowed };
-      const text = (key: keyof typeof ctx.body) => String(ctx.body[key]);
-      const [first, last, mobile, email] = (['FirstName', 'LastName', 'MobileNo', 'EmailAddress'] as const).map(text) as [string, string, string, string];
+      const [first, last, mobile, email] = [body.FirstName, body.LastName, body.MobileNo.trim(), body.EmailAddress.trim()];
       if ([first, last, mobile, email].some((v) => v.trim() === '')) return { status: 'fail', data: Texts.missingName };
+      if (!MOBILE.test(mobile)) return { status: 'fail', data: Texts.badMobile };
+      if (!EMAIL.test(email)) return { status: 'fail', data: Texts.badEmail };
       const net: NetworkState = ctx.state.network;
       if (net.holderOf(mobile, 'mobile')) return { status: 'fail', data: Texts.mobileTaken };
       if (net.holderOf(email, 'email')) return { status: 'fail', data: Texts.emailTaken };
@@ -75,18 +84,18 @@ export default [
         email,
         identity,
         createdAt: ctx.now,
-        city: net.cityName(text('City')),
-        state: net.stateName(text('State')),
+        city: net.cityName(body.City),
+        state: net.stateName(body.State),
         // The details screen shows the address the registration gave.
-        address1: text('AddressLine1'),
-        address2: [text('AddressLine2'), text('Area')].filter((v) => v.trim() !== '').join(', '),
+        address1: body.AddressLine1,
+        address2: [body.AddressLine2, body.Area].filter((v) => v.trim() !== '').join(', '),
       });
       return { status: 'success', data: Texts.registered };
     },
   }),
   define(GetCityState, {
     handler(ctx) {
-      const area = ctx.state.network.postalArea(String(ctx.body['PCode']));
+      const area = ctx.state.network.postalArea(ctx.body.PCode);
       if (!area) return { status: 'fail', message: Texts.noCity, data: {} };
       return { status: 'success', data: { CityID: area.CityID, StateID: area.StateID } };
     },

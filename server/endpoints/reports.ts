@@ -1,5 +1,5 @@
 // The retailers' reports: activities, service-wise transactions and a service's products.
-import { DAY_MS, parseApiDate, serviceDay } from '../dates';
+import { DAY_MS, periodOf, serviceDay } from '../dates';
 import { rupees } from '../money';
 import {
   type BusinessActivityRow,
@@ -14,14 +14,9 @@ import {
 import { type Business, type ServiceUsage, sumsBy } from '../state/index';
 import { BadRequest, type SignedInContext, define } from './define';
 
-function periodOf(ctx: SignedInContext): { from: Date; to: Date } {
-  const date = (key: string) => parseApiDate(String(ctx.body[key])) ?? ctx.now;
-  return { from: date('FromDate'), to: date('ToDate') };
-}
-
 /** Each business under the signed-in one, with its usage in the body's period. */
-function usageUnder(ctx: SignedInContext): Array<{ b: Business; used: ServiceUsage[] }> {
-  const { from, to } = periodOf(ctx);
+function usageUnder(ctx: SignedInContext<{ readonly FromDate: string; readonly ToDate: string }>): Array<{ b: Business; used: ServiceUsage[] }> {
+  const { from, to } = periodOf(ctx.body, ctx.now);
   return ctx.state.network.under(ctx.business.BusinessId).map((b) => ({ b, used: ctx.state.reports.usageIn(b.BusinessId, from, to) }));
 }
 
@@ -71,11 +66,11 @@ export default [
   }),
   define(GetServicewiseProductList, {
     handler(ctx) {
-      const service = ctx.body['ServiceID'];
+      const service = ctx.body.ServiceID;
       if (!/^[1-6]$/.test(service)) throw new BadRequest('ServiceID must be one of the service codes 1 to 6');
-      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body['BusinessID'] });
+      const b = ctx.state.network.ownedBy(ctx.business, { id: ctx.body.BusinessID });
       if (!b) return { status: 'fail', message: 'No such business under you', data: [] };
-      const { from, to } = periodOf(ctx);
+      const { from, to } = periodOf(ctx.body, ctx.now);
       const used = ctx.state.reports.usageIn(b.BusinessId, from, to).filter((u) => u.serviceId === Number(service));
       const rows = [...sumsBy(used, (u) => u.product)].map(([Product, s]): ServiceProductRow => ({ Product, TXNCount: s.count, Amount: rupees(s.amount) }));
       return { status: 'success', data: [rows] };

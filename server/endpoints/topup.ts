@@ -38,8 +38,8 @@ function listRow(v: VirtualAccount): VirtualAccountRow {
 export default [
   define(OnlineLimitRequestViaUPI, {
     handler({ body, state, business, now }) {
-      const vpa = body['PayerVPA'];
-      const amount = amountOf(body['LimitAmount']);
+      const vpa = body.PayerVPA;
+      const amount = amountOf(body.LimitAmount);
       if (!/^[\w.-]+@[A-Za-z][\w.-]*$/.test(vpa)) return fail(`${vpa} is not a valid UPI address`);
       if (amount === undefined) return fail(BAD_AMOUNT);
       if (amount < MIN_AMOUNT) return tooLittle();
@@ -55,7 +55,7 @@ export default [
   define(VirtualAccountsDetails, {
     handler({ body, state, business }) {
       // Another business's account is as unknown as one that does not exist.
-      const v = state.limits.virtualAccountOf(business.BusinessId, String(body['VirtualAccountID']));
+      const v = state.limits.virtualAccountOf(business.BusinessId, String(body.VirtualAccountID));
       if (!v) return fail('Virtual account not found');
       return {
         status: 'success',
@@ -71,30 +71,31 @@ export default [
     },
   }),
   define(OfflineLimitRequest, {
+    // The slip is a picture of up to 1024 by 768 as a PNG data URL.
+    textLimits: { CorvantaBankAccountName: 200, FileName: 8 * 1024 * 1024, Remarks: 500 },
     handler({ body, state, business, now }) {
-      const text = (key: keyof typeof body) => String(body[key]);
-      const name = text('CorvantaBankAccountName');
-      const accountId = text('CorvantaBankAccountID');
+      const name = body.CorvantaBankAccountName;
+      const accountId = body.CorvantaBankAccountID;
       // What the app's own form guarantees: anything else is a fault of the app.
       if (!/^\d+$/.test(accountId)) throw new BadRequest('CorvantaBankAccountID must be digits');
       if ((name.split('|')[0] ?? '').trim() !== accountId) throw new BadRequest('CorvantaBankAccountID must be the id part of CorvantaBankAccountName');
-      const transferred = parseDayFirst(text('DateOfTransfer'));
+      const transferred = parseDayFirst(body.DateOfTransfer);
       if (!transferred) throw new BadRequest('DateOfTransfer must be day first, as 05-3-2027');
-      if (!parseApiDate(text('DateOfRequest'))) throw new BadRequest('DateOfRequest must be an ApiDate text');
-      const mode = body['ModeOfTransfer'];
+      if (!parseApiDate(body.DateOfRequest)) throw new BadRequest('DateOfRequest must be an ApiDate text');
+      const mode = body.ModeOfTransfer;
       if (!MODES.includes(mode)) throw new BadRequest('ModeOfTransfer must be 1, 2 or 3');
-      if (body['IsSBILimit'] !== 0) throw new BadRequest('IsSBILimit must be 0');
-      const picture = text('FileName');
+      if (body.IsSBILimit !== 0) throw new BadRequest('IsSBILimit must be 0');
+      const picture = body.FileName;
       if (picture !== '' && !PNG_DATA_URL.test(picture)) throw new BadRequest('FileName must be empty or a PNG data URL');
 
-      const amount = amountOf(body['Amount']);
+      const amount = amountOf(body.Amount);
       if (amount === undefined) return fail(BAD_AMOUNT);
       if (amount < MIN_AMOUNT) return tooLittle();
       if (transferred.getTime() > now.getTime()) return fail('The date of transfer cannot be after today');
       if (mode === ModeOfTransfer.Cash && picture === '') return fail('A cash deposit needs the picture of its deposit slip');
-      if (mode !== ModeOfTransfer.Cash && (text('Bank').trim() === '' || text('Branch').trim() === '')) return fail('Please name your bank and its branch');
-      if (mode === ModeOfTransfer.Cheque && text('ChequeNo').trim() === '') return fail('Please give the cheque number');
-      const reference = text('TransactionReferenceNo').trim();
+      if (mode !== ModeOfTransfer.Cash && (body.Bank.trim() === '' || body.Branch.trim() === '')) return fail('Please name your bank and its branch');
+      if (mode === ModeOfTransfer.Cheque && body.ChequeNo.trim() === '') return fail('Please give the cheque number');
+      const reference = body.TransactionReferenceNo.trim();
       if (reference === '') return fail('Please give the transaction reference');
       const pendingTwice = state.limits
         .requestsOf(business.BusinessId)
@@ -109,15 +110,15 @@ export default [
         at: now,
         offline: {
           CorvantaBankAccountID: accountId,
-          DateOfTransfer: text('DateOfTransfer'),
-          Bank: text('Bank'),
-          Branch: text('Branch'),
-          ChequeNo: text('ChequeNo'),
-          TransactionReferenceNo: text('TransactionReferenceNo'),
+          DateOfTransfer: body.DateOfTransfer,
+          Bank: body.Bank,
+          Branch: body.Branch,
+          ChequeNo: body.ChequeNo,
+          TransactionReferenceNo: body.TransactionReferenceNo,
           FileName: picture,
-          Remarks: text('Remarks'),
+          Remarks: body.Remarks,
           IsSBILimit: 0,
-          DateOfRequest: text('DateOfRequest'),
+          DateOfRequest: body.DateOfRequest,
         },
       });
       return { status: 'success', data: `Your limit request ${r.LRID} of ${rupeeText(amount)} has been submitted and awaits approval.` };

@@ -3,18 +3,24 @@ import { Sessions } from '../sessions';
 
 export const LOCKOUT_AFTER = 5;
 export const LOCKOUT_MS = 15 * 60_000;
-/** Names nobody has whose wrong sign-ins are counted; beyond this the oldest unlocked one is forgotten. */
-const MAX_STRANGERS = 1000;
+/**
+ * How long a name's wrong passwords count after the last of them. It is the lock's own length, so
+ * that a count and a lock end alike, at the last wrong password plus this.
+ */
+export const FAILURE_WINDOW_MS = LOCKOUT_MS;
+/** Names counted at once; beyond this the oldest count not locked is forgotten, whoever's it is. */
+export const MAX_COUNTED_NAMES = 100_000;
 
 /** Wrong passwords under one user name. */
-export interface Attempts {
+interface Attempts {
   /** Wrong passwords in a row; reaching `LOCKOUT_AFTER` locks the name. */
   failedAttempts: number;
+  lastFailure: number;
   /** While the stand-in's clock is before this, the name is locked. */
   lockedUntil?: number;
 }
 
-export interface Account extends Attempts {
+export interface Account {
   readonly username: string;
   password: string;
   readonly businessId: number;
@@ -39,11 +45,10 @@ export interface AccountSeed {
   username: string;
   businessId: number;
   password?: string;
-  failedAttempts?: number;
 }
 
 export function account(s: AccountSeed): Account {
-  return { username: s.username, password: s.password ?? 'Secret@123', businessId: s.businessId, failedAttempts: s.failedAttempts ?? 0 };
+  return { username: s.username, password: s.password ?? 'Secret@123', businessId: s.businessId };
 }
 
 export interface BankAccountSeed {
@@ -88,52 +93,57 @@ export class AccountsState {
     return this.accounts.find((a) => a.businessId === businessId);
   }
 
-  // Wrong sign-ins under unknown names count and lock like real ones, so that replies never tell them apart.
-  private readonly strangers = new Map<string, Attempts>();
+  /**
+   * Wrong passwords by user name, whether or not an account has it, kept and forgotten by one rule
+   * so that no run of sign-ins tells a real name from an unknown one. In order of the last wrong
+   * password, so that the counts whose window has passed are the first ones.
+   */
+  private readonly failures = new Map<string, Attempts>();
 
-  /** The attempts counted under a user name, whether or not an account has it. */
-  attemptsOf(username: string, now: number): Attempts {
-    const known = this.byUsername(username);
-    if (known) return known;
-    let a = this.strangers.get(username);
-    if (!a) {
-      if (this.strangers.size >= MAX_STRANGERS) this.forgetOldestUnlocked(now);
-      a = { failedAttempts: 0 };
-      this.strangers.set(username, a);
-    }
-    return a;
+  /** Whether the name is locked now; a lock whose time has passed opens with a fresh count. */
+  isLocked(username: string, now: number): boolean {
+    this.forgetPast(now);
+    const a = this.failures.get(username);
+    return a?.lockedUntil !== undefined && now < a.lockedUntil;
   }
 
-  // A locked name stays until its lock ends, however many others come: forgetting it early would
-  // open it before a real one and so tell the two apart.
+  /** Counts a wrong password under the name; true when that locks it. */
+  recordFailure(username: string, now: number): boolean {
+    this.forgetPast(now);
+    const a = this.failures.get(username) ?? { failedAttempts: 0, lastFailure: now };
+    this.failures.delete(username);
+    if (this.failures.size >= MAX_COUNTED_NAMES) this.forgetOldestUnlocked(now);
+    a.failedAttempts += 1;
+    a.lastFailure = now;
+    if (a.failedAttempts >= LOCKOUT_AFTER) a.lockedUntil = now + LOCKOUT_MS;
+    this.failures.set(username, a);
+    return a.lockedUntil !== undefined;
+  }
+
+  recordSuccess(username: string): void {
+    this.failures.delete(username);
+  }
+
+  /** How many names have wrong passwords counted. */
+  countedNames(): number {
+    return this.failures.size;
+  }
+
+  private forgetPast(now: number): void {
+    for (const [name, a] of this.failures) {
+      if (now < a.lastFailure + FAILURE_WINDOW_MS) return;
+      this.failures.delete(name);
+    }
+  }
+
+  // A locked name stays until its lock ends, however many others come: a flood must not open it early.
   private forgetOldestUnlocked(now: number): void {
-    for (const [name, a] of this.strangers) {
-      if (!this.isLocked(a, now)) {
-        this.strangers.delete(name);
+    for (const [name, a] of this.failures) {
+      if (a.lockedUntil === undefined || now >= a.lockedUntil) {
+        this.failures.delete(name);
         return;
       }
     }
-  }
-
-  /** Locked until the lock's time has passed; then it opens with a fresh count. */
-  isLocked(a: Attempts, now: number): boolean {
-    if (a.lockedUntil === undefined) return false;
-    if (now < a.lockedUntil) return true;
-    a.lockedUntil = undefined;
-    a.failedAttempts = 0;
-    return false;
-  }
-
-  /** Counts a wrong password; true when that locks the name. */
-  recordFailure(a: Attempts, now: number): boolean {
-    a.failedAttempts += 1;
-    if (a.failedAttempts < LOCKOUT_AFTER) return false;
-    a.lockedUntil = now + LOCKOUT_MS;
-    return true;
-  }
-
-  recordSuccess(a: Attempts): void {
-    a.failedAttempts = 0;
   }
 
   bankAccountsOf(businessId: number): BankAccount[] {

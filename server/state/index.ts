@@ -33,7 +33,10 @@ export const SAMPLE_SIGN_INS = [
 
 export const DISTRIBUTOR_ID = 1001;
 
-/** A bank name whose markup would raise a dialog and set `window.cvInjected` if it ever ran. */
+/**
+ * A bank name whose markup would raise a dialog and set `window.cvInjected` if it ever ran: only the
+ * test mode's bank list holds it, for the tests that show it must stay text.
+ */
 export const INJECTION_TEST_BANK =
   'Test Co-op Bank <img src="x" onerror="alert(\'injected\');window.cvInjected=true"><script>alert(\'injected\');window.cvInjected=true</script>';
 export const SUPER_DISTRIBUTOR_ID = 101;
@@ -45,6 +48,8 @@ export interface SeedOptions {
   now?: Date;
   /** Milliseconds the sessions judge expiry by. */
   clock?: () => number;
+  /** Adds what only tests want to see, such as a bank name with markup in it. */
+  testMode?: boolean;
 }
 
 const SHOPS = ['Kirana', 'Telecom', 'Mobiles', 'General Store', 'Recharge Point', 'Xerox', 'Medical', 'Stationers'];
@@ -74,7 +79,7 @@ const AUDIT_LOG = Array.from({ length: 12 }, (_, i) => ({
 }));
 
 // Money in paisa, written with a separator before the paisa: 125000_50 is Rs. 125000.50.
-export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = {}): StandInState {
+export function seedState({ now = new Date(), clock = Date.now, testMode = false }: SeedOptions = {}): StandInState {
   const ago = (days: number) => daysBefore(now, days);
   const SD = SUPER_DISTRIBUTOR_ID;
   const D = DISTRIBUTOR_ID;
@@ -163,8 +168,8 @@ export function seedState({ now = new Date(), clock = Date.now }: SeedOptions = 
       bankAccount({ businessId: SD, bank: 'ICICI Bank', ifsc: 'ICIC0000555', accountNumber: '055501234567', holder: 'KAVERI TRADE LINKS', status: BankAccountStatus.Pending, createdOn: ago(2) }),
     ],
     new Sessions(clock),
-    // The last name carries markup that the registration's message echoes: it must show as text or sanitised, never run.
-    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank', INJECTION_TEST_BANK],
+    // In tests the last name carries markup that the registration's message echoes: it must show as text or sanitised, never run.
+    ['State Bank of India', 'HDFC Bank', 'ICICI Bank', 'Axis Bank', ...(testMode ? [INJECTION_TEST_BANK] : [])],
   );
 
   const limits = new LimitsState(

@@ -1,5 +1,5 @@
 // Ledgers: every movement on a business's balance, with the balance before and after it.
-import type { Paisa } from '../money';
+import { type Paisa, rupees } from '../money';
 
 export type TxnType = 'Cr' | 'Dr';
 
@@ -85,16 +85,14 @@ export class LedgerState {
 
   /**
    * A collection of a pending amount: cash the distributor got for limit it already passed on, so
-   * its limit balance does not move; the entry shows the amount and whom it came from.
+   * its limit balance does not move. The entry moves nothing, chaining as every entry does, and its
+   * remarks say what was collected and from whom.
    */
   recordCollection(c: { businessId: number; fromCode: string; amount: Paisa; at: Date; transferId: number }): LedgerEntry {
-    const opening = this.balanceOf(c.businessId);
-    const entry: LedgerEntry = {
-      ...ledgerEntry({ businessId: c.businessId, id: this.nextId(), type: 'Cr', amount: c.amount, opening, at: c.at, product: 'Collection', category: 'Adjustments', remarks: `Collected from ${c.fromCode} for transfer ${c.transferId}` }),
-      ClosingBalance: opening,
-    };
-    this.entries.push(entry);
-    return entry;
+    return this.record({
+      businessId: c.businessId, type: 'Cr', amount: 0, at: c.at, product: 'Collection', category: 'Adjustments',
+      remarks: `Collected Rs. ${rupees(c.amount)} from ${c.fromCode} for transfer ${c.transferId}`,
+    });
   }
 
   private nextId(): string {

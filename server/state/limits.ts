@@ -1,6 +1,7 @@
 // Limits: each business's balance, limit it took onto it, limit passed on to the businesses under it
 // (with the part still pending and its collections), its top-up requests and its virtual accounts.
 import type { Paisa } from '../money';
+import { highest } from './network';
 
 /** Limit a business took onto its own balance (UPI, offline deposit, online transfer). */
 export interface LimitTaken {
@@ -199,7 +200,15 @@ export class LimitsState {
     readonly requests: LimitRequest[] = [],
     readonly virtualAccounts: VirtualAccount[] = [],
     readonly upiRequests: UpiRequest[] = [],
-  ) {}
+  ) {
+    // Ids count on from the highest seeded one: reading them all again for each new one would cost
+    // a pass over every transfer, and spreading them into Math.max overflows the stack.
+    this.lastTransferId = highest(transfers.map((t) => t.id), 9000);
+    this.lastRequestId = highest(requests.map((r) => r.LRID), 7000);
+  }
+
+  private lastTransferId: number;
+  private lastRequestId: number;
 
   balanceOf(businessId: number): Paisa {
     return this.balances.get(businessId) ?? 0;
@@ -219,7 +228,7 @@ export class LimitsState {
 
   /** Moves limit from one business to another and records it; the caller has checked the amounts. */
   recordTransfer(t: Omit<TransferSeed, 'id' | 'collections'> & { at: Date }): Transfer {
-    const made = transfer({ ...t, id: Math.max(9000, ...this.transfers.map((x) => x.id)) + 1 });
+    const made = transfer({ ...t, id: ++this.lastTransferId });
     this.balances.set(t.from, this.balanceOf(t.from) - t.amount);
     this.balances.set(t.to, this.balanceOf(t.to) + t.amount);
     this.transfers.push(made);
@@ -243,8 +252,7 @@ export class LimitsState {
 
   /** A new request waits for the operator's decision under the next free id. */
   addRequest(s: Omit<LimitRequestSeed, 'id' | 'status'>): LimitRequest {
-    const id = this.requests.reduce((max, r) => Math.max(max, r.LRID), 7000) + 1;
-    const r = limitRequest({ ...s, id, status: LimitRequestStatus.Pending });
+    const r = limitRequest({ ...s, id: ++this.lastRequestId, status: LimitRequestStatus.Pending });
     this.requests.push(r);
     return r;
   }

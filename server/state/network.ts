@@ -143,6 +143,11 @@ export function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
+/** The highest of the ids, or `floor` when none is higher; unlike Math.max(...ids), for any number of them. */
+export function highest(ids: readonly number[], floor: number): number {
+  return ids.reduce((max, id) => (id > max ? id : max), floor);
+}
+
 export class NetworkState {
   constructor(
     readonly businesses: Business[] = [],
@@ -150,7 +155,12 @@ export class NetworkState {
     readonly onboardings: Onboarding[] = [],
     readonly places: Place[] = [],
     readonly postalAreas: PostalArea[] = [],
-  ) {}
+  ) {
+    // Ids count on from the highest seeded one, without a pass over every business for each new one.
+    this.lastId = highest(businesses.map((b) => b.BusinessId), 0);
+  }
+
+  private lastId: number;
 
   byId(id: number): Business | undefined {
     return this.businesses.find((b) => b.BusinessId === id);
@@ -208,19 +218,20 @@ export class NetworkState {
 
   /** The next free business id, for onboarding a new one. */
   nextId(): number {
-    return Math.max(0, ...this.businesses.map((b) => b.BusinessId)) + 1;
+    return this.lastId + 1;
   }
 
-  /** The business registered with this mobile number, or this e-mail in any case. */
+  /** The business registered with this mobile number, or this e-mail in any case; blanks around either do not count. */
   holderOf(identifier: string, kind: 'mobile' | 'email'): Business | undefined {
-    if (kind === 'mobile') return this.businesses.find((b) => b.Mobile === identifier);
-    const wanted = identifier.toLowerCase();
+    const trimmed = identifier.trim();
+    if (kind === 'mobile') return this.businesses.find((b) => b.Mobile === trimmed);
+    const wanted = trimmed.toLowerCase();
     return this.businesses.find((b) => b.EmailId.toLowerCase() === wanted);
   }
 
   /** Onboards a new business under `parent`. */
   register(parent: Business, s: Omit<BusinessSeed, 'id' | 'parentId'>): Business {
-    const b = business({ ...s, id: this.nextId(), parentId: parent.BusinessId });
+    const b = business({ ...s, id: ++this.lastId, parentId: parent.BusinessId });
     this.businesses.push(b);
     return b;
   }
