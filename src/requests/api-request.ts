@@ -79,8 +79,8 @@ export interface RequestPlan<E extends Endpoint = AnyEndpoint> {
 
 /**
  * 'busy': not sent, the sender's earlier request (or any earlier one to an endpoint that cannot
- * be repeated) is still under way. 'dropped': the session it
- * was made in ended (logout) before its answer was handled; nothing was shown for it.
+ * be repeated) is still under way. 'dropped': the session it was made in ended (logout, or the
+ * service refusing the renewal) before its answer was handled; nothing was shown for it.
  */
 export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'busy' | 'dropped';
 

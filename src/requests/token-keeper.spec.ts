@@ -114,6 +114,7 @@ describe('TokenKeeper.renewRefused: a renewal after the service refused a token'
   });
 
   it('refused too: the session is over, signed out as logout leaves it, the sign-in screen shown with its notice', async () => {
+    const closePopover = vi.spyOn(TestBed.inject(Navigation), 'closePopover');
     const session = tokens.session;
     const done = tokens.renewRefused('refused');
     await flush();
@@ -125,6 +126,7 @@ describe('TokenKeeper.renewRefused: a renewal after the service refused a token'
     expect(f.storage.data.has('distributorDetails')).toBe(false);
     expect(f.storage.data.get('IsSuperDistributor')).toBe(1);
     expect(roots).toEqual(['main: LoginPage {"sessionEnded":true}']);
+    expect(closePopover).toHaveBeenCalled();
     expect(toastTexts()).toEqual([]);
   });
 
