@@ -159,3 +159,55 @@ describe('limit transfer', () => {
     assert.deepEqual(await limits.fields(), ['', '', '', '']);
   });
 });
+
+describe('a transfer the service does not answer', () => {
+  const OUTCOME_UNKNOWN = 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.';
+  const STILL_UNANSWERED = 'Your earlier request has not been answered yet. Check your report or ledger before sending it again.';
+  /** Real time the stand-in holds the answer: long enough for the walk below. */
+  const HELD_MS = 12_000;
+
+  it('past its overlay\'s 90 s: says the outcome is not known, sends it again from neither this screen nor the one opened anew, then shows the late answer', async () => {
+    // The page's clock jumps the overlay's 90 s; the stand-in holds the answer in real time.
+    await h.ctx.clock.install();
+    await h.launch();
+    await signIn.toDashboard(DIST);
+    await limits.openTransfer();
+    await limits.fillTransfer('RET2001', '1500', '500', 'weekly stock');
+    await h.fault({ endpoint: 'TransferFund', delayMs: HELD_MS, times: 1 });
+    const sent = h.page.waitForRequest((r) => r.url().endsWith('/TransferFund'));
+    await h.page.evaluate(() =>
+      document.addEventListener('ionLoadingDidPresent', () => void ((window as unknown as { __cvPresented?: boolean }).__cvPresented = true), { once: true }),
+    );
+    await h.submit();
+    await sent;
+    await h.waitForOverlay(Texts.loading);
+    // Ionic counts the overlay's duration from the end of its entrance.
+    await h.page.waitForFunction(() => (window as unknown as { __cvPresented?: boolean }).__cvPresented === true);
+    await h.page.clock.fastForward(88_000);
+    assert.deepEqual(await h.overlays(), [Texts.loading]);
+    assert.deepEqual(await h.alerts(), []);
+    // Ionic closes its overlay a few milliseconds after its duration.
+    await h.page.clock.fastForward(2_100);
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: OUTCOME_UNKNOWN, buttons: ['Ok'] });
+    await h.waitForNoOverlay();
+    await h.assertAccessible('the notice of an unknown outcome');
+    await h.tapAlertButton('Ok');
+
+    await h.submit();
+    await h.waitForToast(STILL_UNANSWERED);
+    await h.tap('ion-button.cv-home');
+    await h.waitForScreen('DashboardPage');
+    await limits.openTransfer();
+    await limits.fillTransfer('RET2001', '1500', '500', 'weekly stock');
+    await h.submit();
+    await h.waitForToast(STILL_UNANSWERED);
+    await h.settle();
+    assert.equal((await h.requests('TransferFund')).length, 1, 'one transfer reached the stand-in');
+
+    // The answer, when it comes, is shown as any other.
+    await h.waitForRequests('TransferFund', 1, HELD_MS + 5000);
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: ServiceTexts.transferred(1500, 'Anand Kirana Stores'), buttons: ['Ok'] });
+    await h.tapAlertButton('Ok');
+    assert.equal((await h.requests('TransferFund')).length, 1);
+  });
+});

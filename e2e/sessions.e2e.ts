@@ -6,6 +6,7 @@ import { DashboardSteps } from './steps/dashboard.ts';
 import { MenuSteps } from './steps/menu.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
+const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const LOCKED = 'Your account is locked after 5 unsuccessful attempts. Please contact support.';
 const INVALID = 'Invalid username or password';
 const MINUTE = 60_000;
@@ -64,16 +65,38 @@ describe('an expired token', () => {
     await h.assertAccessible();
   });
 
-  it('revoked with its re-login key: one renewal, one more try, "No details found !!", and no loop', async () => {
-    await signIn.toCompleteDashboard(DIST);
-    await h.revokeTokens();
-    await menu.openScreen('Distributor Info', 'DistributorInfoPage');
-    await h.waitForNoOverlay();
-    await h.page.locator(h.shown('ion-card')).filter({ hasText: 'No details found !!' }).waitFor();
-    await h.settle();
-    assert.deepEqual((await h.requests('GetDistributorInfo')).map((r) => r.status), [401, 401]);
-    assert.equal((await h.requests('regenerateToken')).length, 1);
-  });
+  for (const { road, screen, endpoint, open } of [
+    { road: 'pinned', screen: 'Distributor Info', endpoint: 'GetDistributorInfo', open: () => menu.open().then(() => menu.choose('Distributor Info')) },
+    { road: 'plain', screen: 'the dashboard', endpoint: 'GetDashboardActivity', open: () => h.goTo('dashboard') },
+  ]) {
+    it(`revoked with its re-login key, ${screen} (${road} road): one try, one refused renewal, then the sign-in screen says the session has ended; nothing more is sent`, async () => {
+      await signIn.toCompleteDashboard(DIST);
+      await h.revokeTokens();
+      const overlays = await h.recordOverlays();
+      const asked = (await h.requests()).length;
+      await open();
+      await h.waitForScreen('LoginPage');
+      await h.waitForText('.cv-session-ended', SESSION_ENDED);
+      assert.deepEqual(await signIn.notices(), [SESSION_ENDED]);
+      // Longer than a second try and a second renewal would take.
+      await h.waitForClock((await h.pageNow()) + 1500);
+      await h.settle();
+
+      const after = (await h.requests()).slice(asked).map((r) => `${r.endpoint} ${r.status}`);
+      assert.deepEqual(after, [`${endpoint} 401`, 'regenerateToken 200']);
+      assert.equal((await h.requests('regenerateToken')).at(-1)!.status, 200, 'the renewal answered, refusing the key');
+      assert.equal(await h.storedItem('distributorDetails'), null);
+      assert.equal(await h.storedItem('IsLoggedIn'), 'false');
+      assert.deepEqual((await overlays()).filter((o) => o.startsWith('ion-toast')), [], 'no toast at any moment');
+      await h.assertNothingOver();
+      await h.assertAccessible('the sign-in screen with its notice');
+
+      await signIn.toDashboard(DIST);
+      await menu.logOut();
+      await h.page.locator(h.shown('ion-input[name="username"]')).waitFor();
+      assert.deepEqual(await signIn.notices(), [], 'a logout shows no notice');
+    });
+  }
 });
 
 describe('logout', () => {

@@ -61,6 +61,14 @@ export class LimitSteps {
     if (remark !== undefined) await this.h.page.locator(this.h.shown('ion-textarea[name="limitRemark"] textarea')).fill(remark);
   }
 
+  /** Picks the business from the pick-list and types the amounts and the remark. */
+  async fillTransfer(code: string, amount: string, pending: string, remark: string): Promise<void> {
+    await this.openPickList();
+    await this.pick(code);
+    await this.typeTransfer(amount, pending, remark);
+    await this.h.waitForSubmitEnabled(true);
+  }
+
   /** The business, the two amounts and the remark as the fields show them. */
   async fields(): Promise<string[]> {
     return [await this.h.inputValue('txtRetailer'), ...(await this.amounts())];

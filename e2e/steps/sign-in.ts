@@ -41,6 +41,11 @@ export class SignInSteps {
     await this.h.submit();
   }
 
+  /** The notices above the sign-in form (the service having ended the session). */
+  notices(): Promise<string[]> {
+    return this.h.texts('.cv-session-ended');
+  }
+
   /** The user name and password fields as typed. */
   credentials(): Promise<string[]> {
     return this.h.inputValues('username', 'password');

@@ -5,11 +5,10 @@ import { defineCustomElement as defineAlert } from '@ionic/core/components/ion-a
 import { defineCustomElement as defineLoading } from '@ionic/core/components/ion-loading.js';
 import { defineCustomElement as defineToast } from '@ionic/core/components/ion-toast.js';
 
-export { alertController, loadingController, toastController };
-
-/** Registers the three overlays' elements (and the spinner and backdrop they draw). */
-export function defineOverlays(): void {
+/** Registers the three overlays' elements (and the spinner and backdrop they draw) and hands over their controllers. */
+export function defineOverlays() {
   defineAlert();
   defineToast();
   defineLoading();
+  return { alertController, loadingController, toastController };
 }

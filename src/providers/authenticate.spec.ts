@@ -3,6 +3,7 @@ import { HttpTestingController, TestRequest } from '@angular/common/http/testing
 import { TestBed } from '@angular/core/testing';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { ScreenActions } from '../shared/screen-actions';
+import { endScreenTest } from '../testing/requests';
 import { AuthenticateProvider } from './authenticate';
 import { preloadCipher } from './password-cipher';
 
@@ -25,11 +26,7 @@ beforeEach(() => {
   http = TestBed.inject(HttpTestingController);
 });
 
-afterEach(() => {
-  http.verify();
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+afterEach(() => endScreenTest(http));
 
 /** The storage operations that change something, in order. */
 const writes = (): string[] => f.storage.log.filter((l) => !l.startsWith('get:'));
@@ -155,7 +152,6 @@ describe('token check', () => {
   ])('with %s sends no renewal: there is no key to renew with', async (_, arrange) => {
     arrange();
     expect(await check()).toBeUndefined();
-    await expect(auth.checkToken()).resolves.toBe(false);
   });
 });
 
@@ -271,67 +267,6 @@ describe('a check that finds the token expired', () => {
     http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
     await flush();
     expect(f.storage.data.get('distributorDetails')).toMatchObject({ authToken: 'token-2', key: 'relogin-2' });
-  });
-});
-
-describe('checks that find the token expired while a renewal is under way', () => {
-  beforeEach(() => f.storage.data.set('distributorDetails', storedRecord({ authTokenExp: NOW - 1000, authToken: 'old' })));
-
-  it('join it: two checks, one renewal, both settled once it has stored the new token', async () => {
-    const settled: string[] = [];
-    const a = auth.checkToken().then((waited) => settled.push(`a:${waited}`));
-    auth.validateAuthenticationToken();
-    const b = auth.checkToken().then((waited) => settled.push(`b:${waited}`));
-    await flush();
-    const renewal = http.expectOne(RENEW_URL);
-    expect(settled).toEqual([]);
-    renewal.flush(JSON.stringify(renewed()));
-    await Promise.all([a, b]);
-    expect(settled.sort()).toEqual(['a:true', 'b:true']);
-    expect(f.storage.data.get('distributorDetails')).toMatchObject({ authToken: 'token-2' });
-  });
-
-  it('a check after the renewal has ended finds the new token valid and sends nothing', async () => {
-    const first = auth.checkToken();
-    await flush();
-    http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
-    await first;
-    await expect(auth.checkToken()).resolves.toBe(false);
-    http.expectNone(RENEW_URL);
-  });
-
-  it.each([
-    ['failed', (r: TestRequest) => r.flush('down', { status: 503, statusText: 'Unavailable' }), 1],
-    ['refused', (r: TestRequest) => r.flush('{"status":"fail"}'), 0],
-  ])('a %s renewal settles its checks, and the next check renews again', async (_, answer, toasts) => {
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const first = auth.checkToken();
-    await flush();
-    answer(http.expectOne(RENEW_URL));
-    await expect(first).resolves.toBe(true);
-    expect(f.dialogs.toasts).toHaveLength(toasts);
-    void auth.checkToken();
-    await flush();
-    http.expectOne(RENEW_URL).flush('{"status":"fail"}');
-  });
-});
-
-describe('a renewal after the service refused a token', () => {
-  it('renews when the stored token is the refused one, and not when it has changed since', async () => {
-    f.storage.data.set('distributorDetails', storedRecord({ authToken: 'refused' }));
-    const done = auth.renewRefused('refused');
-    await flush();
-    http.expectOne(RENEW_URL).flush(JSON.stringify(renewed()));
-    await done;
-    await auth.renewRefused('refused');
-    http.expectNone(RENEW_URL);
-  });
-
-  it('renews nothing once the record is gone (signed out meanwhile)', async () => {
-    const done = auth.renewRefused(undefined);
-    await flush();
-    http.expectNone(RENEW_URL);
-    await done;
   });
 });
 

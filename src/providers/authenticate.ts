@@ -38,27 +38,9 @@ export class AuthenticateProvider {
     return delivered(Login, await this.roads.plain(Login.name, body, headers));
   }
 
-  /** Counts the sessions ended by logout: a renewal or request begun in an earlier one goes no further. */
-  get session(): number {
-    return this.tokens.session;
-  }
-
   /** Starts the token check and returns at once. */
   validateAuthenticationToken(): void {
     void this.tokens.checkToken();
-  }
-
-  /**
-   * The token check, for a request to await: it settles at once for a valid token, and once the
-   * renewal it started or joined has ended for an expired or missing one (then with true).
-   */
-  checkToken(): Promise<boolean> {
-    return this.tokens.checkToken();
-  }
-
-  /** Renews after the service refused the token a request carried, unless another renewal has replaced it. */
-  renewRefused(sentToken: unknown): Promise<void> {
-    return this.tokens.renewRefused(sentToken);
   }
 
   /** Logout: a renewal still under way is discarded and writes nothing. */
@@ -67,7 +49,7 @@ export class AuthenticateProvider {
   }
 
   /** Renews the token with the re-login key and replaces the stored record; without a key nothing is sent. */
-  reLogin(key: unknown): Promise<void> {
-    return this.tokens.reLogin(key);
+  async reLogin(key: unknown): Promise<void> {
+    await this.tokens.reLogin(key);
   }
 }

@@ -3,13 +3,15 @@ import { TestBed } from '@angular/core/testing';
 import { PinnedHttpError } from '../platform/pinned-http';
 import { EXACT_SUCCESS, LOWER_SUCCESS, LOWER_TRUE, Road, SuccessTest } from '../api/endpoint';
 import { HeaderSets } from '../api/roads';
-import { LoadingSlot, LOADING_TEXT } from './loading-slot';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from './notices';
+import { LoadingSlot, LOADING_TEXT, OVERLAY_LIMIT_MS } from './loading-slot';
+import { NO_INTERNET_TEXT, OUTCOME_UNKNOWN_TEXT, REQUEST_FAILED_TEXT, STILL_UNANSWERED_TEXT } from './notices';
 import { ReplyEnvelope } from './reply-envelope';
 import { TokenKeeper } from './token-keeper';
 import { FakeNav, Fakes, flush, makeFakes, provideFakes, signedInBusiness, storedRecord, TEST_SETTINGS } from '../testing/fakes';
 import { AnyEndpoint, ApiRequest, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan } from './api-request';
 import { ScreenActions } from '../shared/screen-actions';
+import { Navigation } from '../platform/navigation';
+import { endScreenTest } from '../testing/requests';
 
 let f: Fakes;
 let api: ApiRequest;
@@ -28,10 +30,7 @@ beforeEach(() => {
   vi.spyOn(console, 'error').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  http.verify();
-  vi.restoreAllMocks();
-});
+afterEach(() => endScreenTest(http));
 
 /** What a test's plan changes: the plan's own members, and its endpoint's name, road, success test, headers and sign-in. */
 type PlanChanges = Omit<Partial<RequestPlan>, 'endpoint' | 'headers'> & {
@@ -509,8 +508,9 @@ describe('ApiRequest.run and a logout', () => {
     await go(renewal);
     await flush(50);
     await vi.advanceTimersByTimeAsync(RENEWAL_WAIT_MS);
-    await expect(done).resolves.toBe('dropped');
+    // What was sent is checked first: a request that went out would leave the run waiting on it.
     http.verify();
+    await expect(done).resolves.toBe('dropped');
     expect(toastTexts()).toEqual([]);
     expect(seen).toEqual({ success: [], refused: [] });
     expect(f.storage.data.has('distributorDetails')).toBe(false);
@@ -521,9 +521,9 @@ describe('ApiRequest.run and a logout', () => {
     const { req, done } = await startPlain(p);
     await logout();
     req.flush('expired', { status: 401, statusText: 'Unauthorized' });
-    await expect(done).resolves.toBe('dropped');
-    await flush();
+    await flush(50);
     http.verify();
+    await expect(done).resolves.toBe('dropped');
     expect(toastTexts()).toEqual([]);
     expect(f.overlays.showing()).toEqual(['Logging out. Please wait..']);
     await vi.advanceTimersByTimeAsync(1500);
@@ -649,6 +649,182 @@ describe('ApiRequest.run and a status a lower-cased test cannot read', () => {
     req.flush('{"data":[]}');
     await expect(done).resolves.toBe('refused');
     expect(seen.refused).toHaveLength(1);
+    expect(toastTexts()).toEqual([]);
+  });
+});
+
+describe('ApiRequest.run answered with HTTP 401 and a refused renewal', () => {
+  const refuse = (r: TestRequest) => r.flush('expired', { status: 401, statusText: 'Unauthorized' });
+  const refusedRenewal = '{"status":"fail","message":"Unknown key"}';
+  let roots: string[];
+
+  beforeEach(() => {
+    roots = [];
+    vi.spyOn(TestBed.inject(Navigation).main, 'setRoot').mockImplementation(async (link, params) => void roots.push(`${link.name} ${JSON.stringify(params)}`));
+    f.storage.data.set('IsLoggedIn', true);
+  });
+
+  /** The session as logout leaves it, with the sign-in screen and its notice shown. */
+  function expectSignedOut(): void {
+    expect(f.storage.data.get('IsLoggedIn')).toBe(false);
+    expect(f.storage.data.has('distributorDetails')).toBe(false);
+    expect(roots).toEqual(['LoginPage {"sessionEnded":true}']);
+    expect(toastTexts()).toEqual([]);
+    expect(f.overlays.showing()).toEqual([]);
+  }
+
+  it('ends the session: nothing is sent again, nothing handled, no toast; the sign-in screen shows', async () => {
+    const { p, seen } = plan();
+    const { req, done } = await startPlain(p);
+    refuse(req);
+    await flush();
+    http.expectOne(RENEW_URL).flush(refusedRenewal);
+    await flush(50);
+    http.verify();
+    await expect(done).resolves.toBe('dropped');
+    await flush();
+    expectSignedOut();
+    expect(seen).toEqual({ success: [], refused: [] });
+  });
+
+  it('on the pinned road too: one try, one renewal', async () => {
+    f.pinned.answer = () => Promise.reject(new PinnedHttpError(401, 'HTTP 401'));
+    const done = api.run(plan({ road: 'pinned' }).p);
+    await flush(50);
+    http.expectOne(RENEW_URL).flush(refusedRenewal);
+    await expect(done).resolves.toBe('dropped');
+    await flush();
+    expect(f.pinned.calls).toHaveLength(1);
+    expectSignedOut();
+  });
+
+  it.each<[string, (r: TestRequest) => void]>([
+    ['its own 401', refuse],
+    ['a success', (r) => r.flush('{"status":"success"}')],
+  ])('a request of the ended session that then gets %s is dropped: no renewal, nothing shown or handled', async (_, answer) => {
+    const other = plan({ endpoint: 'GetPromotionsBanner' });
+    const later = await startPlain(other.p);
+    const { req, done } = await startPlain(plan().p);
+    refuse(req);
+    await flush();
+    http.expectOne(RENEW_URL).flush(refusedRenewal);
+    await flush(50);
+    answer(later.req);
+    await flush(50);
+    http.verify();
+    await expect(Promise.all([done, later.done])).resolves.toEqual(['dropped', 'dropped']);
+    await flush();
+    expectSignedOut();
+    expect(other.seen).toEqual({ success: [], refused: [] });
+  });
+
+  it('a renewal that fails (no answer) keeps the session: the request goes once more and fails with the toast', async () => {
+    const { p } = plan();
+    const { req, done } = await startPlain(p);
+    refuse(req);
+    await flush();
+    http.expectOne(RENEW_URL).flush('down', { status: 503, statusText: 'Unavailable' });
+    await flush(50);
+    refuse(http.expectOne(TEST_SETTINGS.apiUrl + p.endpoint.name));
+    await expect(done).resolves.toBe('failed');
+    expect(roots).toEqual([]);
+    expect(f.storage.data.get('IsLoggedIn')).toBe(true);
+  });
+});
+
+describe('ApiRequest.run of a request that moves money or registers something', () => {
+  beforeEach(() => vi.useFakeTimers());
+
+  const UNREPEATABLE = ['TransferFund', 'UpdateCollectionAmount', 'OnlineLimitRequestViaUPI', 'OfflineLimitRequest', 'addBank', 'addbusiness'];
+  const outcomeUnknown = { title: '', message: OUTCOME_UNKNOWN_TEXT, button: 'Ok' };
+
+  it.each(UNREPEATABLE)(
+    '%s unanswered when its overlay closes itself: the user is told; no screen sends it again, and a tap says why; the answer is handled as usual',
+    async (endpoint) => {
+      const screen = {};
+      const { p, seen } = plan({ endpoint, sender: screen });
+      const { req, done } = await startPlain(p);
+      expect(f.overlays.created.map((o) => o.options.durationMs)).toEqual([OVERLAY_LIMIT_MS]);
+      await vi.advanceTimersByTimeAsync(OVERLAY_LIMIT_MS - 1);
+      expect(f.dialogs.alerts).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.dialogs.alerts).toEqual([outcomeUnknown]);
+
+      // The same screen's button, then the same screen opened anew; what went out is checked first.
+      const again = [api.run(p), api.run(plan({ endpoint, sender: {} }).p)];
+      await flush();
+      http.expectNone(TEST_SETTINGS.apiUrl + endpoint);
+      await expect(Promise.all(again)).resolves.toEqual(['busy', 'busy']);
+      expect(toastTexts()).toEqual([STILL_UNANSWERED_TEXT, STILL_UNANSWERED_TEXT]);
+      expect(f.overlays.created).toHaveLength(1);
+
+      req.flush('{"status":"success","data":"Done"}');
+      await expect(done).resolves.toBe('success');
+      expect(seen.success).toEqual([{ status: 'success', data: 'Done' }]);
+      const next = await startPlain(plan({ endpoint, sender: {} }).p);
+      next.req.flush('{"status":"success"}');
+      await expect(next.done).resolves.toBe('success');
+    },
+  );
+
+  it('a second tap while its overlay comes up sends nothing and says nothing', async () => {
+    const { p } = plan({ endpoint: 'TransferFund', sender: {} });
+    const { req, done } = await startPlain(p);
+    await expect(api.run(p)).resolves.toBe('busy');
+    expect(toastTexts()).toEqual([]);
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it('a screen without a sender of its own is told why too', async () => {
+    const { p } = plan({ endpoint: 'OfflineLimitRequest' });
+    const { req, done } = await startPlain(p);
+    const again = api.run(p);
+    await flush();
+    http.expectNone(TEST_SETTINGS.apiUrl + 'OfflineLimitRequest');
+    await expect(again).resolves.toBe('busy');
+    expect(toastTexts()).toEqual([STILL_UNANSWERED_TEXT]);
+    req.flush('{"status":"success"}');
+    await done;
+  });
+
+  it.each<[string, (r: TestRequest) => void, RequestOutcome]>([
+    ['refused', (r) => r.flush('{"status":"fail","msg":"Insufficient balance"}'), 'refused'],
+    ['failed', (r) => r.flush('down', { status: 500, statusText: 'Server Error' }), 'failed'],
+    ['not answered at all', (r) => r.error(new ProgressEvent('error')), 'failed'],
+  ])('once %s, it is sent again at the next tap, and its overlay\'s limit says nothing', async (_, answer, outcome) => {
+    const { p } = plan({ endpoint: 'TransferFund', sender: {} });
+    const first = await startPlain(p);
+    answer(first.req);
+    await expect(first.done).resolves.toBe(outcome);
+    await vi.advanceTimersByTimeAsync(OVERLAY_LIMIT_MS);
+    expect(f.dialogs.alerts).toEqual([]);
+    const next = await startPlain(p);
+    next.req.flush('{"status":"success"}');
+    await expect(next.done).resolves.toBe('success');
+  });
+
+  it('offline, nothing is held: the next tap online sends it', async () => {
+    f.network.current = 'none';
+    const { p } = plan({ endpoint: 'UpdateCollectionAmount', sender: {} });
+    await expect(api.run(p)).resolves.toBe('offline');
+    f.network.current = 'wifi';
+    const next = await startPlain(p);
+    next.req.flush('{"status":"success"}');
+    await expect(next.done).resolves.toBe('success');
+  });
+
+  it('any other request keeps its way: its overlay closes with no word, and another screen sends it again', async () => {
+    const first = await startPlain(plan({ endpoint: 'GetBusinessList', sender: {} }).p);
+    await vi.advanceTimersByTimeAsync(OVERLAY_LIMIT_MS);
+    expect(f.dialogs.alerts).toEqual([]);
+    const again = api.run(plan({ endpoint: 'GetBusinessList', sender: {} }).p);
+    await flush();
+    const reqs = http.match(TEST_SETTINGS.apiUrl + 'GetBusinessList');
+    expect(reqs).toHaveLength(1);
+    reqs[0].flush('{"status":"success"}');
+    first.req.flush('{"status":"success"}');
+    await Promise.all([first.done, again]);
     expect(toastTexts()).toEqual([]);
   });
 });

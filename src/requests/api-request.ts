@@ -1,6 +1,10 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BodyShape, Endpoint, Delivered, ReplyOf, SentBody } from '../api/endpoint';
+import { AddBank } from '../api/banks';
+import { TransferFund, UpdateCollectionAmount } from '../api/limits';
+import { AddBusiness } from '../api/onboarding';
+import { OfflineLimitRequest, OnlineLimitRequestViaUPI } from '../api/topup';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
 import { NetworkState } from '../platform/network';
@@ -9,8 +13,16 @@ import { DeviceStorage } from '../platform/storage';
 import { connected } from './connectivity';
 import { StoredDetails } from './distributor-details';
 import { checkIsNullEmpty } from './emptiness';
-import { LOADING_TEXT, LoadingSlot } from './loading-slot';
-import { errorName, NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, showToast } from './notices';
+import { LOADING_TEXT, LoadingSlot, OVERLAY_LIMIT_MS } from './loading-slot';
+import {
+  errorName,
+  NO_INTERNET_TEXT,
+  OUTCOME_UNKNOWN_TEXT,
+  REQUEST_FAILED_TEXT,
+  showAlert,
+  showToast,
+  STILL_UNANSWERED_TEXT,
+} from './notices';
 import { delivered, judge, ReplyEnvelope } from './reply-envelope';
 import { APP_VERSION, HeaderList, headerList, PINNED_TIMEOUT_MS, RequestRoads } from './request-roads';
 import { SendGuard } from './send-guard';
@@ -19,6 +31,14 @@ import { TokenKeeper } from './token-keeper';
 
 /** The longest a request waits for a token renewal before it goes with the token it has. */
 export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
+
+/**
+ * The requests that move money or register something. Their bodies carry nothing by which the
+ * service could tell a repeat, so while one is unanswered no screen sends another to its endpoint.
+ */
+const UNREPEATABLE: ReadonlySet<string> = new Set(
+  [TransferFund, UpdateCollectionAmount, OnlineLimitRequestViaUPI, OfflineLimitRequest, AddBank, AddBusiness].map((e) => e.name),
+);
 
 /** An endpoint whose reply is read for no declared fields. */
 export type AnyEndpoint = Endpoint<BodyShape, ReplyEnvelope>;
@@ -57,8 +77,9 @@ export interface RequestPlan<E extends Endpoint = AnyEndpoint> {
 }
 
 /**
- * 'busy': not sent, the sender's earlier request is still under way. 'dropped': the session it
- * was made in ended (logout) before its answer was handled; nothing was shown for it.
+ * 'busy': not sent, the sender's earlier request (or any earlier one to an endpoint that cannot
+ * be repeated) is still under way. 'dropped': the session it was made in ended (logout, or the
+ * service refusing the renewal) before its answer was handled; nothing was shown for it.
  */
 export type RequestOutcome = 'offline' | 'success' | 'refused' | 'failed' | 'busy' | 'dropped';
 
@@ -79,6 +100,32 @@ export class ApiRequest {
   private readonly guard = inject(SendGuard);
 
   async run<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
+    const { name } = plan.endpoint;
+    if (!UNREPEATABLE.has(name)) return this.fromSender(plan);
+    const earlier = this.guard.awaiting(name);
+    if (earlier) {
+      // The sender's second tap while its overlay comes up is let go; any other tap is told why.
+      if (earlier.overdue || !plan.sender || earlier.sender !== plan.sender) showToast(this.dialogs, STILL_UNANSWERED_TEXT);
+      return 'busy';
+    }
+    return this.guard.holding(name, plan.sender, async (held) => {
+      // The overlay closes itself at its limit: a request still unanswered then must not leave the user guessing.
+      const timer =
+        plan.overlay === null
+          ? undefined
+          : setTimeout(() => {
+              held.overdue = true;
+              showAlert(this.dialogs, '', OUTCOME_UNKNOWN_TEXT);
+            }, OVERLAY_LIMIT_MS);
+      try {
+        return await this.fromSender(plan);
+      } finally {
+        clearTimeout(timer);
+      }
+    });
+  }
+
+  private async fromSender<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
     if (!plan.sender) return this.send(plan);
     let outcome: RequestOutcome = 'busy';
     // A second tap before the overlay covers the screen sends nothing.

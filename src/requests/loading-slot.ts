@@ -4,6 +4,9 @@ import { LoadingOverlay, LoadingOverlays } from '../platform/loading';
 /** The overlay's text of a request that names none of its own, and of the way to the dashboard. */
 export const LOADING_TEXT = 'Loading. Please wait..';
 
+/** How long a request's overlay stays up at most: it then closes itself. */
+export const OVERLAY_LIMIT_MS = 90_000;
+
 /** A loading overlay showLoading created: presented once it resolves. */
 export type ShownLoading = Promise<LoadingOverlay>;
 
@@ -17,7 +20,7 @@ export class LoadingSlot {
 
   /** Shows an overlay for at most 90 s and hands back its handle, which hide takes to close that one alone. */
   show(message: string): ShownLoading {
-    const shown = this.overlays.create({ message, durationMs: 90_000 }).then(async (o) => {
+    const shown = this.overlays.create({ message, durationMs: OVERLAY_LIMIT_MS }).then(async (o) => {
       await o.present();
       return o;
     });

@@ -22,3 +22,12 @@ export async function readStored(storage: DeviceStorage, key: string): Promise<u
     return failure;
   }
 }
+
+/**
+ * Signs the device out as logout does: "IsLoggedIn" false and no record, both started and not
+ * awaited, their failures let go. The role flag stays for the next sign-in to overwrite.
+ */
+export function forgetSignIn(storage: DeviceStorage): void {
+  storage.setItem(SIGNED_IN_KEY, false).catch(() => undefined);
+  storage.remove(RECORD_KEY).catch(() => undefined);
+}

@@ -3,12 +3,28 @@ import { Delivered, relayed, SentBody } from '../api/endpoint';
 import { RegenerateToken, SignInReply } from '../api/sign-in';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
+import { Navigation, ScreenLink } from '../platform/navigation';
 import { DeviceStorage } from '../platform/storage';
 import { detailsFromReply, StoredDetails } from './distributor-details';
 import { errorName, REQUEST_FAILED_TEXT, showToast } from './notices';
 import { delivered, judge, passes, UnreadableStatus } from './reply-envelope';
 import { APP_VERSION, headerList, RequestRoads } from './request-roads';
-import { readStored, RECORD_KEY, SIGNED_IN_KEY, writeStored } from './stored';
+import { forgetSignIn, readStored, RECORD_KEY, SIGNED_IN_KEY, writeStored } from './stored';
+
+/** What the sign-in screen is given: whether the service ended the session before it. */
+export interface SignInParams {
+  readonly sessionEnded?: boolean;
+}
+
+// The request path sits below the screens, so it names the sign-in screen by its class name.
+const SIGN_IN: ScreenLink<SignInParams> = { name: 'LoginPage' };
+
+/**
+ * How a renewal ended: 'renewed' (the new record is stored), 'refused' (the service answered
+ * that it no longer takes the key), 'failed' (no usable answer) or 'none' (nothing to renew
+ * with, or the session ended meanwhile).
+ */
+export type Renewal = 'renewed' | 'refused' | 'failed' | 'none';
 
 /** The stored token: checked before each request, renewed with the re-login key, and given up at logout. */
 @Injectable({ providedIn: 'root' })
@@ -17,9 +33,10 @@ export class TokenKeeper {
   private readonly storage = inject(DeviceStorage);
   private readonly device = inject(DeviceInfo);
   private readonly dialogs = inject(Dialogs);
+  private readonly navigation = inject(Navigation);
 
   /** The renewal under way, which every check made meanwhile joins. */
-  private renewal?: Promise<void>;
+  private renewal?: Promise<Renewal>;
   private ended = 0;
 
   /** Counts the sessions ended by logout: a renewal or request begun in an earlier one goes no further. */
@@ -46,13 +63,19 @@ export class TokenKeeper {
 
   /**
    * Renews after the service refused the token a request carried, unless the stored token has
-   * changed since (another renewal has already replaced it).
+   * changed since (another renewal has already replaced it). When the service refuses the
+   * renewal too, it has ended the session: the device is signed out and the sign-in screen shown.
    */
   async renewRefused(sentToken: unknown): Promise<void> {
-    if (this.renewal) return this.renewal;
-    const record = (await readStored(this.storage, RECORD_KEY)) as StoredDetails | null;
-    if (record?.authToken !== sentToken || noKey(record?.key)) return;
-    return this.renew(record?.key);
+    const session = this.session;
+    let renewal = this.renewal;
+    if (!renewal) {
+      const record = (await readStored(this.storage, RECORD_KEY)) as StoredDetails | null;
+      if (record?.authToken !== sentToken || noKey(record?.key)) return;
+      renewal = this.renew(record?.key);
+    }
+    // Requests refused together share the renewal; the first to hear its refusal ends the session.
+    if ((await renewal) === 'refused' && session === this.session) this.endedByService();
   }
 
   /** Logout: a renewal still under way is discarded and writes nothing. */
@@ -61,12 +84,21 @@ export class TokenKeeper {
     this.renewal = undefined;
   }
 
+  /** Signs out as logout does, and shows the sign-in screen, with its notice, where the user is. */
+  private endedByService(): void {
+    this.endSession();
+    forgetSignIn(this.storage);
+    this.navigation.closePopover();
+    const { modal, main } = this.navigation;
+    void (modal.entries.length > 0 ? modal : main).setRoot(SIGN_IN, { sessionEnded: true });
+  }
+
   /**
    * Renews the token with the re-login key and replaces the stored record in one write. Without
    * a key (signed out, or never signed in) there is nothing to renew: nothing is sent.
    */
-  async reLogin(key: unknown): Promise<void> {
-    if (noKey(key)) return;
+  async reLogin(key: unknown): Promise<Renewal> {
+    if (noKey(key)) return 'none';
     const session = this.session;
     const ended = () => session !== this.session;
     await this.device.ready();
@@ -78,26 +110,28 @@ export class TokenKeeper {
       // A status that is not text is no answer to judge, as for a body that is not JSON.
       if (judge(reply, RegenerateToken.test) === 'unreadable') throw new UnreadableStatus(RegenerateToken.name);
     } catch (e) {
-      if (ended()) return;
+      if (ended()) return 'none';
       console.error('Token renewal failed', errorName(e));
       showToast(this.dialogs, REQUEST_FAILED_TEXT);
-      return;
+      return 'failed';
     }
-    if (ended() || !passes(reply, RegenerateToken.test)) return;
+    if (ended()) return 'none';
+    if (!passes(reply, RegenerateToken.test)) return 'refused';
     const record = detailsFromReply(reply, Date.now());
-    if (!record) return;
+    if (!record) return 'failed';
     // One write, no removal first, so that no request finds the record missing.
     await writeStored(this.storage, RECORD_KEY, record);
     if (ended()) {
       // Logged out while the record was being sealed: the logout's removal may have landed first.
       await this.storage.remove(RECORD_KEY).catch(() => undefined);
-      return;
+      return 'none';
     }
     await writeStored(this.storage, SIGNED_IN_KEY, true);
+    return 'renewed';
   }
 
   /** One renewal at a time: a second caller joins the one under way. */
-  private renew(key: unknown): Promise<void> {
+  private renew(key: unknown): Promise<Renewal> {
     if (this.renewal) return this.renewal;
     const renewal = this.reLogin(key).finally(() => {
       if (this.renewal === renewal) this.renewal = undefined;

@@ -7,6 +7,7 @@ import { NetworkState } from '../platform/network';
 import { APP_SETTINGS } from '../platform/settings';
 import { DeviceStorage } from '../platform/storage';
 import { LOADING_TEXT } from '../requests/loading-slot';
+import { forgetSignIn } from '../requests/stored';
 import { LinkedScreenName, screenLink } from './screen-names';
 
 /** A menu entry: its label and the screen, by link name, made root when it is chosen. */
@@ -66,8 +67,7 @@ export class ScreenActions {
     this.auth.endSession();
     const overlay = await this.overlays.create({ message: LOGOUT_TEXT });
     void overlay.present();
-    this.storage.setItem(this.global.k_IsLoggedIn, false).catch(() => undefined);
-    this.storage.remove(this.global.k_disDetail).catch(() => undefined);
+    forgetSignIn(this.storage);
     setTimeout(() => {
       void nav.setRoot(LOGIN).finally(() => overlay.dismiss());
     }, LOGOUT_DELAY_MS);

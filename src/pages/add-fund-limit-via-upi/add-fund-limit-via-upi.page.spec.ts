@@ -1,6 +1,7 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ScreenContext } from '../../platform/navigation';
+import { STILL_UNANSWERED_TEXT } from '../../requests/notices';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { AddFundLimitViaUpiPage, UPI_MESSAGES } from './add-fund-limit-via-upi.page';
 import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
@@ -155,6 +156,20 @@ describe('AddFundLimitViaUpiPage request', () => {
     expect(f.overlays.showing()).toEqual([]);
     expect(f.dialogs.toasts.map((t) => t.message)).toEqual([REQUEST_FAILED_TEXT]);
     expect(f.dialogs.alerts).toEqual([]);
+  });
+
+  it('a second press while the request is out sends nothing and says nothing; the screen opened anew is told why', async () => {
+    const req = await send('me@upi', '500');
+    await press();
+    http.expectNone(URL);
+    expect(f.dialogs.toasts).toEqual([]);
+    const again = TestBed.createComponent(AddFundLimitViaUpiPage).componentInstance;
+    again.addLimit.setValue({ yourvpa: 'me@upi', limitamount: '500' });
+    await again.saveUpiFundTransfer(again.addLimit.getRawValue());
+    http.expectNone(URL);
+    expect(f.dialogs.toasts.map((t) => t.message)).toEqual([STILL_UNANSWERED_TEXT]);
+    req.flush(JSON.stringify({ status: 'success', data: 'Request sent to me@upi' }));
+    await flush();
   });
 
   it('offline shows the connection toast and sends nothing', async () => {

@@ -57,6 +57,7 @@ export class AddFundLimitViaUpiPage {
     if (!amountOk || !vpaOk || this.addLimit.invalid) return;
     await this.api.run({
       endpoint: OnlineLimitRequestViaUPI,
+      sender: this,
       body: () => ({ PayerVPA: value.yourvpa.trim(), LimitAmount: amount }),
       onSuccess: (reply) => {
         this.global.PopupAlert('', replyText(reply));

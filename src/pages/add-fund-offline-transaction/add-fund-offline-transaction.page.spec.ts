@@ -242,6 +242,15 @@ describe('AddFundOfflineTransactionPage date of transfer', () => {
 });
 
 describe('AddFundOfflineTransactionPage request', () => {
+  it('a second press while the request is out sends nothing and says nothing', async () => {
+    const { req } = await sent({});
+    await press();
+    http.expectNone(URL);
+    expect(f.dialogs.toasts).toEqual([]);
+    req.flush(JSON.stringify({ status: 'success', data: 'Request received' }));
+    await flush();
+  });
+
   it('sends the 13 keys in order with their types', async () => {
     const { req, body } = await sent({ limitAmount: '100.5', remark: ' paid at noon ', txnRefBranchCode: ' UTR 9 ' });
     expect(Object.keys(body)).toEqual([

@@ -207,6 +207,7 @@ export class AddFundOfflineTransactionPage {
     const account = String(value.bank);
     await this.api.run({
       endpoint: OfflineLimitRequest,
+      sender: this,
       body: () => ({
         CorvantaBankAccountName: account.trim(),
         CorvantaBankAccountID: account.split('|')[0].trim(),

@@ -7,7 +7,7 @@ import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
 import { DASHBOARD_DELAY_MS, LoginPage, VALIDATING_TEXT } from './login.page';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, SESSION_ENDED_TEXT } from '../../requests/notices';
 import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const LOGIN_URL = TEST_SETTINGS.apiUrl + 'login';
@@ -327,6 +327,18 @@ describe('LoginPage form', () => {
     expect(signInDisabled()).toBe(true);
     await type('password', '');
     expect(messages()).toEqual(['Please specify username', 'Please specify password']);
+  });
+
+  it.each([
+    ['after the service ended the session', { sessionEnded: true }, [SESSION_ENDED_TEXT]],
+    ['opened any other way', {}, []],
+  ])('%s shows the notice above the form: %j', async (_, params, notices) => {
+    Object.assign(ctx.params.data, params);
+    const { fixture, el } = await render();
+    fixture.componentInstance.ionViewDidLoad();
+    await fixture.whenStable();
+    expect([...el.querySelectorAll('[role="alert"]')].map((p) => p.textContent?.trim())).toEqual(notices);
+    if (notices.length) expect(el.querySelector('.cv-session-ended + form')).not.toBeNull();
   });
 
   it('accepts a user name of blanks', async () => {

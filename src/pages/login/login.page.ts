@@ -8,17 +8,19 @@ import { defineCustomElement as defineInput } from '@ionic/core/components/ion-i
 import { defineCustomElement as defineItem } from '@ionic/core/components/ion-item.js';
 import { DASHBOARD } from '../dashboard/dashboard.link';
 import { FORGET_PASSWORD } from '../forget-password/forget-password.link';
+import { LOGIN } from './login.link';
 import { AuthenticateProvider, LoginForm } from '../../providers/authenticate';
 import { preloadCipher } from '../../providers/password-cipher';
 import { detailsFromReply } from '../../requests/distributor-details';
 import { GlobalProvider } from '../../providers/global';
 import { SignInReply } from '../../api/sign-in';
 import { Delivered } from '../../api/endpoint';
-import { Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
+import { injectParams, Navigation, ScreenContext, ScreenHooks } from '../../platform/navigation';
 import { preloadOverlays } from '../../platform/overlays';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT, ShownLoading } from '../../requests/loading-slot';
+import { SESSION_ENDED_TEXT } from '../../requests/notices';
 import { SendGuard } from '../../requests/send-guard';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
@@ -42,6 +44,12 @@ defineButton();
   templateUrl: './login.page.html',
   imports: [ReactiveFormsModule, SignInFrameComponent, FieldMessagesComponent, IonInputValueDirective],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  styles: `
+    .cv-session-ended {
+      color: var(--ion-color-danger-shade);
+      font-weight: bold;
+    }
+  `,
 })
 export class LoginPage implements ScreenHooks {
   private readonly global = inject(GlobalProvider);
@@ -51,6 +59,9 @@ export class LoginPage implements ScreenHooks {
   private readonly navigation = inject(Navigation);
   private readonly sending = inject(SendGuard);
   protected readonly settings = inject(APP_SETTINGS);
+  /** Shown here after the service ended the session. */
+  readonly sessionEnded = injectParams(LOGIN).sessionEnded === true;
+  protected readonly sessionEndedText = SESSION_ENDED_TEXT;
 
   readonly pageLoad = signal(false);
   readonly authLogin = new FormGroup({

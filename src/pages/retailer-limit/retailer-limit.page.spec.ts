@@ -5,7 +5,7 @@ import { PENDING_ERROR_TEXT } from '../../shared/limit-transfer';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { RetailerLimitForm, RetailerLimitPage } from './retailer-limit.page';
 import { RetailerPickRow } from '../../api/limits';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { NO_INTERNET_TEXT, OUTCOME_UNKNOWN_TEXT, REQUEST_FAILED_TEXT, STILL_UNANSWERED_TEXT } from '../../requests/notices';
 import { LOADING_TEXT } from '../../requests/loading-slot';
 
 const url = (endpoint: string) => TEST_SETTINGS.apiUrl + endpoint;
@@ -44,6 +44,7 @@ afterEach(() => {
     http.verify();
   } finally {
     TestBed.resetTestingModule();
+    vi.useRealTimers();
   }
 });
 
@@ -288,6 +289,34 @@ describe('RetailerLimitPage transfer', () => {
     expect(page.retailer()).toBeUndefined();
     expect(text('.cv-available')).toBe('Available Limit: ₹1,25,000.50');
     expect(f.overlays.showing()).toEqual([]);
+  });
+
+  it('unanswered when its overlay closes itself after 90 s: says the outcome is not known, and the screen opened anew sends no second transfer', async () => {
+    // Set before the submit: the fixture's stability would wait on the faked clock.
+    await page.gotoRetailerList();
+    const { txtRetailer: _, ...rest } = typed();
+    fill(rest);
+    vi.useFakeTimers();
+    void page.setRetailerLimit(page.addLimit.getRawValue());
+    const req = await expectPost('TransferFund');
+    await vi.advanceTimersByTimeAsync(90_000);
+    expect(f.dialogs.alerts).toEqual([{ title: '', message: OUTCOME_UNKNOWN_TEXT, button: 'Ok' }]);
+
+    // "Add Limit" on this screen, then on the limit screen opened again from the dashboard.
+    void page.setRetailerLimit(page.addLimit.getRawValue());
+    const reopened = TestBed.createComponent(RetailerLimitPage).componentInstance;
+    await reopened.gotoRetailerList();
+    reopened.addLimit.patchValue(rest);
+    void reopened.setRetailerLimit(reopened.addLimit.getRawValue());
+    await flush();
+    http.expectNone(url('TransferFund'));
+    expect(f.dialogs.toasts.map((t) => t.message)).toEqual([STILL_UNANSWERED_TEXT, STILL_UNANSWERED_TEXT]);
+
+    // The answer that comes at last is handled as any other.
+    req.flush(JSON.stringify({ status: 'success', msg: 'Limit transferred' }));
+    await flush();
+    expect(f.dialogs.alerts.map((a) => a.message)).toEqual([OUTCOME_UNKNOWN_TEXT, 'Limit transferred']);
+    expect(page.addLimit.getRawValue()).toEqual({ txtRetailer: '', limitAmount: '', limitPendingAmount: '', limitRemark: '' });
   });
 
   it.each([
