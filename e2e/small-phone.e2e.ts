@@ -10,7 +10,8 @@ import { BankSteps } from './steps/banks.ts';
 import { MenuSteps } from './steps/menu.ts';
 import { NetworkSteps } from './steps/network.ts';
 import { ReportSteps } from './steps/reports.ts';
-import { ACTIVITY, RetailerReportSteps } from './steps/retailer-reports.ts';
+import { LimitReportSteps } from './steps/limit-reports.ts';
+import { ACTIVITY, RetailerReportSteps, USAGE } from './steps/retailer-reports.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { TopUpSteps } from './steps/topup.ts';
 
@@ -191,6 +192,51 @@ describe('figures on the reports at 360 and 412 px', () => {
       assert.deepEqual(misplaced, [], `${size.width} px: cells under their headings`);
     }
   });
+});
+
+describe('figures on the other reports at 360 px, ten thousand times larger than the seeds', () => {
+  /** Every amount of the replies to the endpoint, at any depth, made ten thousand times larger. */
+  async function enlargeAll(endpoint: string): Promise<void> {
+    const grow = (v: unknown): unknown => {
+      if (Array.isArray(v)) return v.map(grow);
+      if (v === null || typeof v !== 'object') return v;
+      return Object.fromEntries(
+        Object.entries(v).map(([k, x]) => [k, typeof x === 'number' && /Amount|Balance|Total|Fees|Bill|Recharge|Service|Booking|Shopping|Insurance/i.test(k) ? x * 10_000 + 0.25 : grow(x)]),
+      );
+    };
+    await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
+      const response = await route.fetch();
+      await route.fulfill({ response, json: grow(await response.json()) });
+    });
+  }
+
+  const limits = new LimitReportSteps(h);
+  const retailers = new RetailerReportSteps(h);
+  const reports: readonly [string, string, () => Promise<unknown>][] = [
+    ['the ledger', 'GetBusinessLedger', () => new ReportSteps(h).openLedger()],
+    ['the fund-transfer report', 'GetFundTransferReportNew', () => limits.open('My Fund Transfer Report', 'FundTransferReportPage')],
+    ["the retailers' limit report", 'GetBusinessBalance', () => limits.open("Retailer's Limit Report", 'RetailerLimitReportPage')],
+    ['the service-wise report', 'GetBusinessUsageReport', () => retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport')],
+    [
+      "a service's products",
+      'GetServicewiseProductList',
+      async () => {
+        await retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport');
+        await retailers.drillDown('ANAND KIRANA STORES', 'Financial Service');
+      },
+    ],
+  ];
+  for (const [what, endpoint, open] of reports) {
+    it(`${what}: every amount, count and date on one line and inside its card`, async () => {
+      await signIn.toDashboard(DIST);
+      await atSize(PHONES[0]);
+      await enlargeAll(endpoint);
+      await open();
+      await h.settle();
+      const texts = await assertFiguresWhole(what);
+      assert.ok(texts.some((t) => /^₹[\d,]{11,}\.\d\d$/.test(t)), `${what}: large amounts among ${texts.join(' ')}`);
+    });
+  }
 });
 
 describe('the business search', () => {
