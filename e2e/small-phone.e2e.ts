@@ -7,10 +7,10 @@ import { fieldGeometry, figuresIn, iconGaps, labelColour, textFit, type TextFit 
 import { DIST, harnessForFile } from './harness.ts';
 import { counts, rupees } from './steps/amounts.ts';
 import { BankSteps } from './steps/banks.ts';
+import { LimitReportSteps } from './steps/limit-reports.ts';
 import { MenuSteps } from './steps/menu.ts';
 import { NetworkSteps } from './steps/network.ts';
 import { ReportSteps } from './steps/reports.ts';
-import { LimitReportSteps } from './steps/limit-reports.ts';
 import { ACTIVITY, RetailerReportSteps, USAGE } from './steps/retailer-reports.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 import { TopUpSteps } from './steps/topup.ts';
@@ -28,7 +28,7 @@ const PHONES = [
 const LONG_CHOICE = 'State Bank of India | Fort Mumbai (00300) | 38291047573';
 
 /** WCAG contrast of a CSS colour (rgb or rgba, blended over white) against white. */
-export function contrastOnWhite(colour: string): number {
+function contrastOnWhite(colour: string): number {
   const [r, g, b, a = 1] = (colour.match(/[\d.]+/g) ?? []).map(Number) as [number, number, number, number?];
   const linear = (c: number) => {
     const v = (a * c + (1 - a) * 255) / 255;

@@ -54,8 +54,7 @@ async function answer(req: TestRequest, body: unknown): Promise<void> {
 }
 
 const text = (e: Element | null | undefined) => e?.textContent?.replace(/\s+/g, ' ').trim();
-/** A column's text, its lines joined by " | ". */
-// A cell's lines (its block children) joined by " | "; a cell of one line as its text.
+/** A column's text, its lines (its block children) joined by " | ". */
 const cell = (c: Element) => {
   const lines = [...c.querySelectorAll(':scope > div')];
   return lines.length ? lines.map(text).join(' | ') : text(c);
