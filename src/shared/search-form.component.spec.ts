@@ -67,12 +67,20 @@ describe('the fields of a search form', () => {
     expect(el.querySelectorAll('form ion-input, form ion-select')).toHaveLength(names.length);
   });
 
-  it.each<[string, Type<unknown>, string]>([
-    ['the business list', BusinessSearchPage, 'stacked'],
-    ['the ledger', BusinessLedgerSearchPage, 'floating'],
-  ])('of %s: the date fields are read-only with their labels %s, as the screen\'s own fields', async (_, screen, placement) => {
+  // One look for every search: floating labels on its text and date fields; the business list's
+  // status alone keeps its label above the choice.
+  it.each<[string, Type<unknown>, Record<string, string>]>([
+    ['the business list', BusinessSearchPage, { Status: 'stacked' }],
+    ['the ledger', BusinessLedgerSearchPage, { TxnCategory: 'floating' }],
+    ['the limit requests', LimitRequestSearchPage, { modeOfTransfer: 'floating', status: 'floating' }],
+    ['the commission report', CommissionReportSearchPage, {}],
+  ])('of %s: the text and date fields float their labels, the dates read-only', async (_, screen, selects) => {
     const el = await render(screen);
-    const date = el.querySelector('ion-input[name="ToDate"]') as HTMLIonInputElement;
-    expect([date.readonly, date.labelPlacement, date.label]).toEqual([true, placement, 'To Date']);
+    const inputs = [...el.querySelectorAll<HTMLIonInputElement>('form ion-input')];
+    expect(inputs.filter((i) => i.labelPlacement !== 'floating').map((i) => i.name)).toEqual([]);
+    const dates = inputs.filter((i) => /Date/.test(i.name));
+    expect(dates.map((d) => [d.name, d.readonly])).toEqual(dates.map((d) => [d.name, true]));
+    const placed = Object.fromEntries([...el.querySelectorAll<HTMLIonSelectElement>('form ion-select')].map((c) => [c.name, c.labelPlacement]));
+    expect(placed).toEqual(selects);
   });
 });

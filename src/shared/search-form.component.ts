@@ -8,8 +8,6 @@ import { PeriodCriteria } from './report-period';
 
 addIcons({ brush, search });
 
-export type LabelPlacement = 'floating' | 'stacked';
-
 export const BLANK_PERIOD: PeriodCriteria = { FromDate: '', ToDate: '' };
 
 export type PeriodForm = FormGroup<{ FromDate: FormControl<string | null>; ToDate: FormControl<string | null> }>;
@@ -32,7 +30,7 @@ export function periodForm(): PeriodForm {
       <ion-input
         [attr.name]="name()"
         [label]="label()"
-        [labelPlacement]="labelPlacement()"
+        labelPlacement="floating"
         [formControl]="control()"
         [readonly]="true"
         (ionFocus)="pick.emit()"
@@ -44,7 +42,6 @@ export function periodForm(): PeriodForm {
 export class DateFieldComponent {
   readonly name = input.required<string>();
   readonly label = input.required<string>();
-  readonly labelPlacement = input<LabelPlacement>('floating');
   readonly control = input.required<FormControl<string | null>>();
   readonly pick = output<void>();
 }
@@ -89,7 +86,7 @@ export class SearchButtonsComponent {
     <ion-list>
       <ng-content select="[cvBeforeDates]" />
       @for (d of dates(); track d.field) {
-        <cv-date-field [name]="d.field" [label]="d.label" [labelPlacement]="labelPlacement()" [control]="control(d.field)" (pick)="pick.emit(d.kind)" />
+        <cv-date-field [name]="d.field" [label]="d.label" [control]="control(d.field)" (pick)="pick.emit(d.kind)" />
       }
       <ng-content />
     </ion-list>
@@ -99,7 +96,6 @@ export class SearchButtonsComponent {
 export class SearchFormComponent {
   private readonly group = inject(FormGroupDirective);
   readonly dates = input<readonly SearchDate[]>(PERIOD_DATES);
-  readonly labelPlacement = input<LabelPlacement>('floating');
   /** The kind letter of the date field focused or tapped. */
   readonly pick = output<string>();
   readonly cleared = output<void>();

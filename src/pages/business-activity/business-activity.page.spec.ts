@@ -55,8 +55,11 @@ async function answer(req: TestRequest, body: unknown): Promise<void> {
 }
 
 const text = (e: Element | null | undefined) => e?.textContent?.replace(/\s+/g, ' ').trim();
-/** A column's text, its lines joined by " | ". */
-const cell = (c: Element) => (c.children.length ? [...c.children].map(text).join(' | ') : text(c));
+/** A column's text, its lines (its block children) joined by " | ". */
+const cell = (c: Element) => {
+  const lines = [...c.querySelectorAll(':scope > div')];
+  return lines.length ? lines.map(text).join(' | ') : text(c);
+};
 
 describe('BusinessActivityPage', () => {
   it.each([
