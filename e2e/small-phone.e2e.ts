@@ -293,3 +293,48 @@ describe('texts as written', () => {
     assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= 10)), [], `gaps ${gaps.join(', ')} px`);
   });
 });
+
+describe('reports longer than a small phone, with nothing to tap in their rows', () => {
+  /** Makes the next replies of the endpoint carry its rows thirty times over, so that they scroll. */
+  async function lengthen(endpoint: string): Promise<void> {
+    await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
+      const response = await route.fetch();
+      const reply = await response.json();
+      const times30 = (rows: unknown[]) => Array.from({ length: 30 }, () => rows).flat();
+      // A service's products come as one list inside the data.
+      reply.data = Array.isArray(reply.data[0]) ? [times30(reply.data[0]), ...reply.data.slice(1)] : times30(reply.data);
+      await route.fulfill({ response, json: reply });
+    });
+  }
+
+  const retailers = new RetailerReportSteps(h);
+  const reports: readonly [string, string, () => Promise<unknown>][] = [
+    ['the commission report', 'GetCommissionReport', () => new ReportSteps(h).openCommission()],
+    ["the retailers' activities", 'GetBusinessActivity', () => retailers.open("Retailer's Activities", ACTIVITY, 'GetBusinessActivity')],
+    [
+      "a service's products",
+      'GetServicewiseProductList',
+      async () => {
+        await retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport');
+        await retailers.drillDown('ANAND KIRANA STORES', 'Financial Service');
+      },
+    ],
+  ];
+  for (const [what, endpoint, open] of reports) {
+    it(`${what}: a keyboard reaches the scrolling rows`, async () => {
+      await signIn.toDashboard(DIST);
+      await atSize(PHONES[0]);
+      await lengthen(endpoint);
+      await open();
+      await h.settle();
+      const scrolls = await h.page
+        .locator(h.shown('ion-content'))
+        .evaluate((c) => {
+          const el = c.shadowRoot?.querySelector<HTMLElement>('.inner-scroll');
+          return !!el && el.scrollHeight > el.clientHeight;
+        });
+      assert.ok(scrolls, `${what}: the rows run past the screen`);
+      await h.assertAccessible(what);
+    });
+  }
+});
