@@ -136,6 +136,13 @@ describe('the offline deposit on a small phone', () => {
   });
 });
 
+/** A service's products, down from the service-wise report. */
+async function openProducts(): Promise<void> {
+  const retailers = new RetailerReportSteps(h);
+  await retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport');
+  await retailers.drillDown('ANAND KIRANA STORES', 'Financial Service');
+}
+
 describe('figures on the reports at 360 and 412 px', () => {
   /** Makes the next replies of the endpoint carry larger figures than the stand-in's seeds. */
   async function enlarge(endpoint: string, grow: (reply: any) => void): Promise<void> {
@@ -217,14 +224,7 @@ describe('figures on the other reports at 360 px, ten thousand times larger than
     ['the fund-transfer report', 'GetFundTransferReportNew', () => limits.open('My Fund Transfer Report', 'FundTransferReportPage')],
     ["the retailers' limit report", 'GetBusinessBalance', () => limits.open("Retailer's Limit Report", 'RetailerLimitReportPage')],
     ['the service-wise report', 'GetBusinessUsageReport', () => retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport')],
-    [
-      "a service's products",
-      'GetServicewiseProductList',
-      async () => {
-        await retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport');
-        await retailers.drillDown('ANAND KIRANA STORES', 'Financial Service');
-      },
-    ],
+    ["a service's products", 'GetServicewiseProductList', () => openProducts()],
   ];
   for (const [what, endpoint, open] of reports) {
     it(`${what}: every amount, count and date on one line and inside its card`, async () => {
@@ -311,14 +311,7 @@ describe('reports longer than a small phone, with nothing to tap in their rows',
   const reports: readonly [string, string, () => Promise<unknown>][] = [
     ['the commission report', 'GetCommissionReport', () => new ReportSteps(h).openCommission()],
     ["the retailers' activities", 'GetBusinessActivity', () => retailers.open("Retailer's Activities", ACTIVITY, 'GetBusinessActivity')],
-    [
-      "a service's products",
-      'GetServicewiseProductList',
-      async () => {
-        await retailers.open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport');
-        await retailers.drillDown('ANAND KIRANA STORES', 'Financial Service');
-      },
-    ],
+    ["a service's products", 'GetServicewiseProductList', () => openProducts()],
   ];
   for (const [what, endpoint, open] of reports) {
     it(`${what}: a keyboard reaches the scrolling rows`, async () => {
