@@ -47,4 +47,5 @@ export const AddBank = endpoint({
     Key: 'string',
   },
   test: LOWER_SUCCESS,
+  unrepeatable: true,
 }, returns<Envelope<string>>);

@@ -2,9 +2,22 @@
 // `@ts-expect-error` below is a mistake that must not compile.
 import { RequestPlan } from '../requests/api-request';
 import { ForgotPassword } from './auth';
-import { Delivered, endpoint, Envelope, PagedEnvelope, relayed, returns, SentBody } from './endpoint';
+import { Delivered, Endpoint, endpoint, Envelope, PagedEnvelope, relayed, returns, SentBody } from './endpoint';
 import { GetBusinessLedger, LedgerEntry } from './ledger';
 import { GetCurrentBalance } from './limits';
+import * as auth from './auth';
+import * as banks from './banks';
+import * as dashboard from './dashboard';
+import * as info from './info';
+import * as ledger from './ledger';
+import * as limitReports from './limit-reports';
+import * as limitRequests from './limit-requests';
+import * as limits from './limits';
+import * as network from './network';
+import * as onboarding from './onboarding';
+import * as reports from './reports';
+import * as signIn from './sign-in';
+import * as topup from './topup';
 
 const ENTRY: LedgerEntry = {
   TransactionId: 'T1',
@@ -108,5 +121,18 @@ describe('a body builder', () => {
     // @ts-expect-error Note is text when it is sent
     const nullNote: SentBody<typeof either> = { Id: 7, Note: null };
     expect([either.body, ...bodies, flag, noId, nullNote].map((b) => Object.keys(b))).toEqual([['Id', 'Note'], ['Id'], ['Id', 'Note'], ['Id'], ['Note'], ['Id', 'Note']]);
+  });
+});
+
+describe('the descriptions', () => {
+  const all = [auth, banks, dashboard, info, ledger, limitReports, limitRequests, limits, network, onboarding, reports, signIn, topup]
+    .flatMap((m) => Object.values(m))
+    .filter((v): v is Endpoint => typeof v === 'object' && v !== null && 'name' in v && 'road' in v && 'body' in v);
+
+  it('mark as unrepeatable exactly the requests that move money or register something', () => {
+    expect(all.length).toBeGreaterThan(30);
+    expect(all.filter((e) => e.unrepeatable).map((e) => e.name).sort()).toEqual(
+      ['OfflineLimitRequest', 'OnlineLimitRequestViaUPI', 'TransferFund', 'UpdateCollectionAmount', 'addBank', 'addbusiness'].sort(),
+    );
   });
 });

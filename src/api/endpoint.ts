@@ -60,6 +60,11 @@ export interface Endpoint<Body extends BodyShape = BodyShape, Reply = unknown> {
   readonly headers: readonly HeaderName[];
   readonly body: Body;
   readonly test: SuccessTest;
+  /**
+   * Moves money or registers something, and its body carries nothing by which the service could
+   * tell a repeat: while one is unanswered, the app sends no other to it.
+   */
+  readonly unrepeatable?: true;
   /** The reply's type; never set, it carries the type alone. */
   readonly reply?: Reply;
 }

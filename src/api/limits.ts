@@ -36,6 +36,7 @@ export const TransferFund = endpoint({
   ...PLAIN_SIGNED_IN,
   body: { IdentificationCode: 'string', Comments: 'string', CComments: 'string', Amount: 'string', PendingAmount: 'string' },
   test: LOWER_SUCCESS,
+  unrepeatable: true,
 }, returns<TransferReply>);
 
 /** The message to show is `data`, on success and refusal alike. */
@@ -45,4 +46,5 @@ export const UpdateCollectionAmount = endpoint({
   // The transfer's id goes back as the report gave it.
   body: { PendingAmount: 'string', FundTransferID: 'number|string' },
   test: LOWER_SUCCESS,
+  unrepeatable: true,
 }, returns<Envelope<string>>);

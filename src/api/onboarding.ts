@@ -32,6 +32,7 @@ export const AddBusiness = endpoint({
     IPAddress: 'string',
   },
   test: EXACT_SUCCESS,
+  unrepeatable: true,
 }, returns<Envelope<string>>);
 
 /** The ids of a postal code's city and state; none for a code the service does not know. */

@@ -8,6 +8,7 @@ export const OnlineLimitRequestViaUPI = endpoint({
   ...PLAIN_SIGNED_IN,
   body: { PayerVPA: 'string', LimitAmount: 'number' },
   test: LOWER_SUCCESS,
+  unrepeatable: true,
 }, returns<Envelope<string>>);
 
 /** One of the business's virtual accounts, as the service names its fields. */
@@ -72,4 +73,5 @@ export const OfflineLimitRequest = endpoint({
     DateOfRequest: 'string',
   },
   test: LOWER_SUCCESS,
+  unrepeatable: true,
 }, returns<Envelope<string>>);

@@ -12,6 +12,13 @@ import { AnyEndpoint, ApiRequest, RENEWAL_WAIT_MS, RequestOutcome, RequestPlan }
 import { ScreenActions } from '../shared/screen-actions';
 import { Navigation } from '../platform/navigation';
 import { endScreenTest } from '../testing/requests';
+import { AddBank } from '../api/banks';
+import { TransferFund, UpdateCollectionAmount } from '../api/limits';
+import { AddBusiness } from '../api/onboarding';
+import { OfflineLimitRequest, OnlineLimitRequestViaUPI } from '../api/topup';
+
+/** The requests that move money or register something, as their descriptions mark them. */
+const UNREPEATABLE: readonly string[] = [TransferFund, UpdateCollectionAmount, OnlineLimitRequestViaUPI, OfflineLimitRequest, AddBank, AddBusiness].map((e) => e.name);
 
 let f: Fakes;
 let api: ApiRequest;
@@ -54,6 +61,7 @@ function plan(over: PlanChanges = {}) {
     headers: road === 'pinned' ? HeaderSets.pinned : headers === 'token' ? HeaderSets.tokenOnly : HeaderSets.withToken,
     body: {},
     test,
+    ...(UNREPEATABLE.includes(name) ? { unrepeatable: true } : {}),
   };
   const p: RequestPlan = {
     endpoint,
@@ -735,7 +743,6 @@ describe('ApiRequest.run answered with HTTP 401 and a refused renewal', () => {
 describe('ApiRequest.run of a request that moves money or registers something', () => {
   beforeEach(() => vi.useFakeTimers());
 
-  const UNREPEATABLE = ['TransferFund', 'UpdateCollectionAmount', 'OnlineLimitRequestViaUPI', 'OfflineLimitRequest', 'addBank', 'addbusiness'];
   const outcomeUnknown = { title: '', message: OUTCOME_UNKNOWN_TEXT, button: 'Ok' };
 
   it.each(UNREPEATABLE)(

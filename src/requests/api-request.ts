@@ -1,10 +1,6 @@
 import { HttpErrorResponse } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
 import { BodyShape, Endpoint, Delivered, ReplyOf, SentBody } from '../api/endpoint';
-import { AddBank } from '../api/banks';
-import { TransferFund, UpdateCollectionAmount } from '../api/limits';
-import { AddBusiness } from '../api/onboarding';
-import { OfflineLimitRequest, OnlineLimitRequestViaUPI } from '../api/topup';
 import { DeviceInfo } from '../platform/device-info';
 import { Dialogs } from '../platform/dialogs';
 import { NetworkState } from '../platform/network';
@@ -31,14 +27,6 @@ import { TokenKeeper } from './token-keeper';
 
 /** The longest a request waits for a token renewal before it goes with the token it has. */
 export const RENEWAL_WAIT_MS = PINNED_TIMEOUT_MS;
-
-/**
- * The requests that move money or register something. Their bodies carry nothing by which the
- * service could tell a repeat, so while one is unanswered no screen sends another to its endpoint.
- */
-const UNREPEATABLE: ReadonlySet<string> = new Set(
-  [TransferFund, UpdateCollectionAmount, OnlineLimitRequestViaUPI, OfflineLimitRequest, AddBank, AddBusiness].map((e) => e.name),
-);
 
 /** An endpoint whose reply is read for no declared fields. */
 export type AnyEndpoint = Endpoint<BodyShape, ReplyEnvelope>;
@@ -100,8 +88,8 @@ export class ApiRequest {
   private readonly guard = inject(SendGuard);
 
   async run<E extends Endpoint>(plan: RequestPlan<E>): Promise<RequestOutcome> {
-    const { name } = plan.endpoint;
-    if (!UNREPEATABLE.has(name)) return this.fromSender(plan);
+    const { name, unrepeatable } = plan.endpoint;
+    if (!unrepeatable) return this.fromSender(plan);
     const earlier = this.guard.awaiting(name);
     if (earlier) {
       // The sender's second tap while its overlay comes up is let go; any other tap is told why.
