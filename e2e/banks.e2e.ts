@@ -13,6 +13,7 @@ const banks = new BankSteps(h);
 
 const MANDATORY = '*All fields are mandatory';
 const REFUSED = 'An error occured while processing your request.';
+const OUTCOME_UNKNOWN = 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.';
 
 /** The pinned road: the content type and the token alone, every value text. */
 function assertPinned(r: RecordedRequest): void {
@@ -126,6 +127,23 @@ describe('business bank accounts', () => {
     await h.waitForNoOverlay();
     assert.deepEqual(await banks.details(), ['SBIN0000456', 'Shree Ganesh Distributors', '50100012345678']);
     await h.assertAccessible('registration with the refusal banner');
+  });
+
+  it('says the outcome is not known, not "try again", when the service answers a registration too late for the road', async () => {
+    await signIn.toDashboard(DIST);
+    await banks.openList();
+    await banks.openRegistration();
+    await banks.choose('ddlBank', 'HDFC Bank');
+    await banks.choose('ddlAccountType', 'Saving Account');
+    await banks.typeDetails('HDFC0001234', 'Rakesh Mehta', '50100099887766');
+    await h.waitForSubmitEnabled(true);
+    // Past the pinned road's 5 s time-out.
+    await h.fault({ endpoint: 'addBank', delayMs: 7000, times: 1 });
+    await h.submit();
+    const alert = await h.waitForAlert();
+    assert.equal(alert.message, OUTCOME_UNKNOWN);
+    assert.deepEqual(await h.toasts(), []);
+    assert.equal((await h.requests('addBank')).length, 1);
   });
 
   it('never runs a script that the service\'s message carries, showing its markup sanitised', async () => {

@@ -9,12 +9,19 @@ export interface PinnedReply {
   readonly data: string;
 }
 
+const TIMED_OUT = 'timed out';
+
 export class PinnedHttpError extends Error {
   constructor(
     readonly status: number,
     message: string,
   ) {
     super(message);
+  }
+
+  /** The road gave up waiting: the request may well have reached the service. */
+  get timedOut(): boolean {
+    return this.status === -1 && this.message === TIMED_OUT;
   }
 }
 
@@ -75,7 +82,7 @@ export class FetchPinnedHttpClient extends PinnedHttpClient {
       return { status: reply.status, data };
     } catch (e) {
       if (e instanceof PinnedHttpError) throw e;
-      throw new PinnedHttpError(-1, abort.signal.aborted ? 'timed out' : 'no answer');
+      throw new PinnedHttpError(-1, abort.signal.aborted ? TIMED_OUT : 'no answer');
     } finally {
       clearTimeout(timer);
     }

@@ -821,6 +821,20 @@ describe('ApiRequest.run of a request that moves money or registers something', 
     await expect(next.done).resolves.toBe('success');
   });
 
+  it.each<[string, string, () => Promise<never>, { alerts: string[]; toasts: string[] }]>([
+    ['addBank', 'timed out', () => Promise.reject(new PinnedHttpError(-1, 'timed out')), { alerts: [OUTCOME_UNKNOWN_TEXT], toasts: [] }],
+    ['addbusiness', 'timed out', () => Promise.reject(new PinnedHttpError(-1, 'timed out')), { alerts: [OUTCOME_UNKNOWN_TEXT], toasts: [] }],
+    ['addbusiness', 'no answer', () => Promise.reject(new PinnedHttpError(-1, 'no answer')), { alerts: [], toasts: [REQUEST_FAILED_TEXT] }],
+    ['addBank', 'HTTP 500', () => Promise.reject(new PinnedHttpError(500, 'HTTP 500')), { alerts: [], toasts: [REQUEST_FAILED_TEXT] }],
+    ['GetBankList', 'timed out', () => Promise.reject(new PinnedHttpError(-1, 'timed out')), { alerts: [], toasts: [REQUEST_FAILED_TEXT] }],
+  ])('on the pinned road, %s %s: the outcome is said unknown only when the road gave up waiting on a request that cannot be repeated', async (endpoint, _, answer, shown) => {
+    f.pinned.answer = answer;
+    await expect(api.run(plan({ endpoint, road: 'pinned', sender: {} }).p)).resolves.toBe('failed');
+    await flush();
+    expect(f.overlays.showing()).toEqual([]);
+    expect({ alerts: f.dialogs.alerts.map((a) => a.message), toasts: toastTexts() }).toEqual(shown);
+  });
+
   it('any other request keeps its way: its overlay closes with no word, and another screen sends it again', async () => {
     const first = await startPlain(plan({ endpoint: 'GetBusinessList', sender: {} }).p);
     await vi.advanceTimersByTimeAsync(OVERLAY_LIMIT_MS);

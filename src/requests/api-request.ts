@@ -171,7 +171,9 @@ export class ApiRequest {
       if (ended()) return this.dropped(name, hide);
       hide();
       console.error(`${name} failed`, errorName(e));
-      if (!plan.silentFailure) this.requestFailed();
+      // Given up on unanswered, such a request may have gone through: "try again" would invite a repeat.
+      if (plan.endpoint.unrepeatable && e instanceof PinnedHttpError && e.timedOut) showAlert(this.dialogs, '', OUTCOME_UNKNOWN_TEXT);
+      else if (!plan.silentFailure) this.requestFailed();
       return 'failed';
     }
     if (ended()) return this.dropped(name, hide);
