@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { daysBefore } from './dates';
 import { seedState, usage } from './state/index';
+import { ReportsState } from './state/reports';
 import { DIST, SDIST, useStandIn } from './testing';
 
 const c = useStandIn();
@@ -123,5 +124,15 @@ describe("retailers' reports", () => {
     assert.equal((await c.withToken('GetServicewiseProductList', token, body(1003, '2'))).json.status, 'fail');
     assert.equal((await c.withToken('GetServicewiseProductList', token, body(2001, '7'))).status, 400);
     assert.equal((await c.withToken('GetServicewiseProductList', token, { ...body(2001), ServiceID: 5 })).status, 400);
+  });
+});
+
+describe('the latest transaction of a business', () => {
+  it('is found among any number of them, and is none for a business that never transacted', () => {
+    const latest = new Date(2026, 11, 31);
+    const rows = Array.from({ length: 200_000 }, (_, i) => usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: new Date(latest.getTime() - (i + 1) * 60_000) }));
+    rows.splice(123_456, 0, usage({ businessId: 2001, serviceId: 1, product: 'Mobile Recharge', at: latest }));
+    const reports = new ReportsState(rows);
+    assert.deepEqual([reports.lastUsageOf(2001), reports.lastUsageOf(2002)], [latest, undefined]);
   });
 });

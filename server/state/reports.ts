@@ -59,8 +59,10 @@ export class ReportsState {
 
   /** The day of its latest transaction, or undefined when it never transacted. */
   lastUsageOf(businessId: number): Date | undefined {
-    const times = this.usageOf(businessId).map((u) => u.at.getTime());
-    return times.length ? new Date(Math.max(...times)) : undefined;
+    // A loop, not Math.max(...times): a business with years of transactions would overflow the stack.
+    let last: number | undefined;
+    for (const u of this.usageOf(businessId)) if (last === undefined || u.at.getTime() > last) last = u.at.getTime();
+    return last === undefined ? undefined : new Date(last);
   }
 }
 
