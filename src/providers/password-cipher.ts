@@ -1,24 +1,12 @@
 // The sign-in password's cipher, as the service deciphers it, and the plain Base64 text of a text.
+import { loadOnce, preload } from '../platform/load-once';
 
-type AesCipher = typeof import('./aes-cipher');
-
-let loaded: Promise<AesCipher> | undefined;
-
-/** The cipher's code, loaded once; a failed load is tried again at the next sign-in. */
-function aesCipher(): Promise<AesCipher> {
-  loaded ??= import('./aes-cipher').catch((e: unknown) => {
-    loaded = undefined;
-    throw e;
-  });
-  return loaded;
-}
+/** The cipher's code, loaded on first use; a failed load is tried again at the next sign-in. */
+const aesCipher = loadOnce(() => import('./aes-cipher'));
 
 /** Starts loading the cipher's code in the background, so a sign-in never waits on it; settles once loaded or failed. */
 export function preloadCipher(): Promise<void> {
-  return aesCipher().then(
-    () => undefined,
-    () => undefined,
-  );
+  return preload(aesCipher);
 }
 
 /** AES-CBC with PKCS#7 padding, the key text's bytes as both key and IV; the ciphertext alone in Base64. */

@@ -20,12 +20,11 @@ import { preloadOverlays } from '../../platform/overlays';
 import { APP_SETTINGS } from '../../platform/settings';
 import { DeviceStorage } from '../../platform/storage';
 import { LOADING_TEXT, ShownLoading } from '../../requests/loading-slot';
-import { SESSION_ENDED_TEXT } from '../../requests/notices';
+import { errorName, SESSION_ENDED_TEXT } from '../../requests/notices';
 import { SendGuard } from '../../requests/send-guard';
 import { FieldMessagesComponent } from '../../shared/field-messages.component';
 import { IonInputValueDirective } from '../../shared/ion-input-value.directive';
 import { SignInFrameComponent } from '../../shared/sign-in-frame.component';
-import { errorName } from '../../requests/notices';
 
 export const VALIDATING_TEXT = 'Validating. Please wait..';
 export const DASHBOARD_DELAY_MS = 1000;
@@ -77,7 +76,7 @@ export class LoginPage implements ScreenHooks {
     this.pageLoad.set(true);
     // The overlays and the cipher a tap needs load once the form is up, so no tap waits on them.
     setTimeout(() => {
-      preloadOverlays();
+      void preloadOverlays();
       void preloadCipher();
     });
   }
