@@ -20,6 +20,10 @@ export interface Contract {
 
 /** The most characters of a text value no endpoint names a limit for: names, codes, search texts. */
 export const DEFAULT_TEXT_MAX = 100;
+/** Longer texts an endpoint names: bank and account names, address lines. */
+export const LONG_TEXT_MAX = 200;
+/** Comments and remarks a user writes. */
+export const COMMENT_MAX = 500;
 
 export type CheckResult = { ok: true; json: Record<string, unknown> } | { ok: false; message: string };
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { Texts } from './endpoints/limits';
 import { MAX_AMOUNT, amountOf } from './money';
 import { DISTRIBUTOR_ID, LimitsState, NetworkState, SUPER_DISTRIBUTOR_ID, StandInState, business, seedState, transfer } from './state/index';
-import { SDIST, useStandIn } from './testing';
+import { retailerRegistration, SDIST, useStandIn } from './testing';
 
 describe('seeded limits', () => {
   const state = seedState();
@@ -239,12 +239,7 @@ describe('ids of what is added', () => {
     assert.equal(sent.json.status, 'success');
     assert.deepEqual(state.limits.transfers.slice(-2).map((t) => t.id), [100_000 + HELD - 1, 100_000 + HELD]);
 
-    const registration = {
-      BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar', MobileNo: '9123456780',
-      EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road', Area: 'Camp', PinCode: '411001',
-      City: '101', State: '21', IPAddress: 'dev-uuid-1',
-    };
-    const added = await c.post('addbusiness', registration, { 'Content-Type': 'application/json', 'x-access-token': token });
+    const added = await c.post('addbusiness', retailerRegistration(), { 'Content-Type': 'application/json', 'x-access-token': token });
     assert.equal(added.json.status, 'success');
     assert.equal(state.network.businesses.at(-1)!.IdentificationCode, `RET${1_000_000 + HELD}`);
   });

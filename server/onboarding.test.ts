@@ -1,20 +1,12 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { Texts } from './endpoints/onboarding';
-import { useStandIn } from './testing';
+import { retailerRegistration, useStandIn } from './testing';
 
 const c = useStandIn();
 
 /** The pinned road's headers. */
 const pinned = (token: string) => ({ 'Content-Type': 'application/json', 'x-access-token': token });
-
-function registration(over: Record<string, string> = {}): Record<string, string> {
-  return {
-    BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar',
-    MobileNo: '9123456780', EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road',
-    Area: 'Camp', PinCode: '411001', City: '101', State: '21', IPAddress: 'dev-uuid-1', ...over,
-  };
-}
 
 
 describe('duplicate test', () => {
@@ -53,15 +45,15 @@ describe('registration', () => {
   it("puts a distributor's new retailer under it, dated by the stand-in's clock, after which its number and e-mail are taken", async () => {
     await c.control('POST', 'reset', { now: '2027-03-05T10:30:00.000Z' });
     const { token } = await c.signIn();
-    const r = await c.post('addbusiness', registration(), pinned(token));
+    const r = await c.post('addbusiness', retailerRegistration(), pinned(token));
     assert.deepEqual(r.json, { status: 'success', data: Texts.registered });
     for (const [Type, Identifier] of [['1', '9123456780'], ['2', 'Kiran.Pawar@mail.example']]) {
       const dup = await c.post('checkmobilenoandemailexist', { BusinessIdentityID: '2', Identifier, Type }, pinned(token));
       assert.equal(dup.json.data, true, Identifier);
     }
-    const again = await c.post('addbusiness', registration({ EmailAddress: 'other@mail.example' }), pinned(token));
+    const again = await c.post('addbusiness', retailerRegistration({ EmailAddress: 'other@mail.example' }), pinned(token));
     assert.deepEqual(again.json, { status: 'fail', data: Texts.mobileTaken });
-    const sameMail = await c.post('addbusiness', registration({ MobileNo: '9123456781', EmailAddress: 'KIRAN.PAWAR@mail.example' }), pinned(token));
+    const sameMail = await c.post('addbusiness', retailerRegistration({ MobileNo: '9123456781', EmailAddress: 'KIRAN.PAWAR@mail.example' }), pinned(token));
     assert.deepEqual(sameMail.json, { status: 'fail', data: Texts.emailTaken });
   });
 
@@ -81,7 +73,7 @@ describe('registration', () => {
       const sd = await local.signIn('SDIST01');
       const r = await local.post(
         'addbusiness',
-        registration({ BusinessIdentityID: '1', City: '201', State: '17', MobileNo: '9123456789' }),
+        retailerRegistration({ BusinessIdentityID: '1', City: '201', State: '17', MobileNo: '9123456789' }),
         pinned(sd.token),
       );
       assert.equal(r.json.status, 'success');
@@ -103,7 +95,7 @@ describe('registration', () => {
       // A registration without a city or state found still registers.
       const bare = await local.post(
         'addbusiness',
-        registration({ BusinessIdentityID: '1', LAT: '0', LNG: '0', City: '0', State: '0', PinCode: '0', MobileNo: '9123456788', EmailAddress: 'b@mail.example' }),
+        retailerRegistration({ BusinessIdentityID: '1', LAT: '0', LNG: '0', City: '0', State: '0', PinCode: '0', MobileNo: '9123456788', EmailAddress: 'b@mail.example' }),
         pinned(sd.token),
       );
       assert.equal(bare.json.status, 'success');
@@ -136,29 +128,29 @@ describe('registration', () => {
       ['a taken address in capitals among blanks', { EmailAddress: ' RAKESH.MEHTA@ShreeGanesh.example ' }, Texts.emailTaken],
     ];
     for (const [what, over, data] of cases) {
-      assert.deepEqual((await c.post('addbusiness', registration(over), pinned(token))).json, { status: 'fail', data }, what);
+      assert.deepEqual((await c.post('addbusiness', retailerRegistration(over), pinned(token))).json, { status: 'fail', data }, what);
     }
     assert.equal(await retailers(), before, 'none registered');
 
-    const r = await c.post('addbusiness', registration({ MobileNo: ' 9123456780 ', EmailAddress: ' Kiran.Pawar+shop@Mail.Example ' }), pinned(token));
+    const r = await c.post('addbusiness', retailerRegistration({ MobileNo: ' 9123456780 ', EmailAddress: ' Kiran.Pawar+shop@Mail.Example ' }), pinned(token));
     assert.equal(r.json.status, 'success');
     for (const [Type, Identifier] of [['1', '9123456780'], ['1', ' 9123456780'], ['2', 'kiran.pawar+shop@mail.example'], ['2', 'KIRAN.PAWAR+SHOP@MAIL.EXAMPLE ']]) {
       const dup = await c.post('checkmobilenoandemailexist', { BusinessIdentityID: '2', Identifier, Type }, pinned(token));
       assert.equal(dup.json.data, true, JSON.stringify(Identifier));
     }
-    const again = await c.post('addbusiness', registration({ MobileNo: '9123456780', EmailAddress: 'other@mail.example' }), pinned(token));
+    const again = await c.post('addbusiness', retailerRegistration({ MobileNo: '9123456780', EmailAddress: 'other@mail.example' }), pinned(token));
     assert.deepEqual(again.json, { status: 'fail', data: Texts.mobileTaken }, 'the number kept without its blanks');
   });
 
   it('refuses missing names, a wrong own identity, coordinates that are none, and other bodies', async () => {
     const { token } = await c.signIn();
-    assert.deepEqual((await c.post('addbusiness', registration({ FirstName: ' ' }), pinned(token))).json, { status: 'fail', data: Texts.missingName });
+    assert.deepEqual((await c.post('addbusiness', retailerRegistration({ FirstName: ' ' }), pinned(token))).json, { status: 'fail', data: Texts.missingName });
     for (const over of <Record<string, string>[]>[{ BusinessIdentityID: '1' }, { LAT: 'north' }, { LNG: '181' }, { LAT: '' }]) {
-      assert.equal((await c.post('addbusiness', registration(over), pinned(token))).status, 400, JSON.stringify(over));
+      assert.equal((await c.post('addbusiness', retailerRegistration(over), pinned(token))).status, 400, JSON.stringify(over));
     }
-    const { IPAddress: _, ...short } = registration();
+    const { IPAddress: _, ...short } = retailerRegistration();
     assert.equal((await c.post('addbusiness', short, pinned(token))).status, 400);
-    assert.equal((await c.post('addbusiness', registration(), {})).status, 401);
+    assert.equal((await c.post('addbusiness', retailerRegistration(), {})).status, 401);
   });
 });
 

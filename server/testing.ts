@@ -9,6 +9,15 @@ export const DEVICE = {
   Manufacturer: 'Google', IsVirtual: false, Serial: 'unknown',
 };
 
+/** A distributor's registration of a new retailer as the app sends it ("addbusiness"), with any values replaced. */
+export function retailerRegistration(over: Record<string, string> = {}): Record<string, string> {
+  return {
+    BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar',
+    MobileNo: '9123456780', EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road',
+    Area: 'Camp', PinCode: '411001', City: '101', State: '21', IPAddress: 'dev-uuid-1', ...over,
+  };
+}
+
 export const DIST = { username: 'DIST1001', password: 'Secret@123' } as const;
 export const SDIST = { username: 'SDIST01', password: 'Secret@123' } as const;
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { USERNAME_MAX } from './endpoints/auth';
 import { DEFAULT_TEXT_MAX } from './contract';
 import { type StandInState, seedState } from './state/index';
-import { DEVICE, loginHeaders, useStandIn } from './testing';
+import { DEVICE, loginHeaders, retailerRegistration, useStandIn } from './testing';
 
 let state: StandInState;
 const c = useStandIn({ seed: (now, clock) => (state = seedState({ now, clock })) });
@@ -36,11 +36,7 @@ const deposit = {
   DateOfTransfer: '05-3-2027', ModeOfTransfer: 2, Bank: 'Canara Bank', Branch: 'Kothrud', ChequeNo: '000123', TransactionReferenceNo: 'UTR0001',
   FileName: '', Remarks: 'paid', IsSBILimit: 0, DateOfRequest: '2027-3-10',
 };
-const registration = {
-  BusinessIdentityID: '4', LAT: '18.5204', LNG: '73.8567', FirstName: 'Kiran', LastName: 'Pawar', MobileNo: '9123456780',
-  EmailAddress: 'kiran.pawar@mail.example', AddressLine1: '12', AddressLine2: 'MG Road', Area: 'Camp', PinCode: '411001',
-  City: '101', State: '21', IPAddress: 'dev-uuid-1',
-};
+const registration = retailerRegistration();
 const bank = (key: string) => ({
   Bank: 'HDFC Bank', IFSCCode: 'HDFC0001234', AccountHolderName: 'Rakesh Mehta', AccountNumber: '50100099887766',
   IdentificationCode: 'DIST1001', Mobile: '9876543210', AccountType: 'SB', Key: key,

@@ -19,6 +19,8 @@ export const Texts = {
 
 /** The longest user name taken: longer ones are refused before any count of them is kept. */
 export const USERNAME_MAX = 50;
+/** The enciphered password's Base64 text: a password of up to about 140 bytes. */
+const CIPHERED_PASSWORD_MAX = 200;
 
 // Whatever the sign-in cannot encipher and a keyboard cannot type: control characters, lone surrogates, blanks only.
 function usablePassword(p: string): boolean {
@@ -45,7 +47,7 @@ function issued(ctx: BaseContext, business: Business, { token, key }: { token: s
 
 export default [
   define(Login, {
-    textLimits: { Username: USERNAME_MAX, Password: 200 },
+    textLimits: { Username: USERNAME_MAX, Password: CIPHERED_PASSWORD_MAX },
     handler(ctx) {
       const { accounts, network } = ctx.state;
       const now = ctx.now.getTime();

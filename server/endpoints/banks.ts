@@ -1,4 +1,5 @@
 // The business's bank accounts and their registration (pinned road: every body value is text).
+import { LONG_TEXT_MAX } from '../contract';
 import { AddBank, type BusinessBankAccount, GetBankList, GetBusinessBankList } from '../../src/api/banks';
 import type { BankAccount } from '../state/index';
 import { define } from './define';
@@ -45,7 +46,7 @@ export default [
   }),
   define(AddBank, {
     // A name from the bank list, which may run longer than the default.
-    textLimits: { Bank: 200 },
+    textLimits: { Bank: LONG_TEXT_MAX },
     handler(ctx) {
       const body = ctx.body;
       const accounts = ctx.state.accounts;

@@ -1,4 +1,5 @@
 // The signed-in business's ledger, or that of a business under it, and its commission report.
+import { COMMENT_MAX } from '../contract';
 import { inPeriod, periodOf, serviceDateTime, serviceDay } from '../dates';
 import { rupees } from '../money';
 import { paginate } from '../paging';
@@ -22,7 +23,7 @@ function toRow(e: LedgerEntry): LedgerRow {
 
 export default [
   define(GetBusinessLedger, {
-    textLimits: { Comments: 500 },
+    textLimits: { Comments: COMMENT_MAX },
     handler(ctx) {
       const { body, state, now } = ctx;
       // The empty text is the signed-in business's own ledger; any other id must be a business under it.

@@ -1,4 +1,5 @@
 // Limit passed on to the businesses under the signed-in one, and collections of its pending part.
+import { COMMENT_MAX } from '../contract';
 import { BAD_AMOUNT, amountOf, rupees } from '../money';
 import { GetCurrentBalance, GetRetailerList, TransferFund, UpdateCollectionAmount } from '../../src/api/limits';
 import { wholeNumber } from '../state/index';
@@ -31,7 +32,7 @@ export default [
   }),
   define(TransferFund, {
     faultReply: (word) => ({ status: word, msg: '' }),
-    textLimits: { Comments: 500, CComments: 500 },
+    textLimits: { Comments: COMMENT_MAX, CComments: COMMENT_MAX },
     handler({ state, business, body, now }) {
       const fail = (msg: string) => ({ status: 'fail', msg });
       const to = state.network.ownedBy(business, { code: body.IdentificationCode });

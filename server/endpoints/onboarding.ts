@@ -1,8 +1,8 @@
 // Onboarding of a new business (pinned road: every body value is text): the duplicate test, the
 // registration, the city and state of a postal code, and the reverse geocoder of the web build.
+import { LONG_TEXT_MAX } from '../contract';
 import { AddBusiness, CheckMobileNoAndEmailExist, GetCityState } from '../../src/api/onboarding';
-import type { Business, NetworkState } from '../state/index';
-import { Identity } from '../state/index';
+import { type Business, Identity, type NetworkState } from '../state/index';
 import { BadRequest, define } from './define';
 
 /** Where the served settings point the web build's `geocoderUrl`. */
@@ -55,7 +55,7 @@ export default [
     },
   }),
   define(AddBusiness, {
-    textLimits: { AddressLine1: 200, AddressLine2: 200, Area: 200 },
+    textLimits: { AddressLine1: LONG_TEXT_MAX, AddressLine2: LONG_TEXT_MAX, Area: LONG_TEXT_MAX },
     handler(ctx) {
       const b = ctx.business;
       const body = ctx.body;

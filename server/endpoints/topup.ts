@@ -1,5 +1,6 @@
 // Top-ups of the signed-in business's own limit: UPI payment requests, offline deposit requests
 // (kept as pending limit requests) and the virtual accounts for online transfers.
+import { COMMENT_MAX, LONG_TEXT_MAX } from '../contract';
 import { parseApiDate } from '../dates';
 import { BAD_AMOUNT, type Paisa, amountOf, rupees } from '../money';
 import {
@@ -72,7 +73,7 @@ export default [
   }),
   define(OfflineLimitRequest, {
     // The slip is a picture of up to 1024 by 768 as a PNG data URL.
-    textLimits: { CorvantaBankAccountName: 200, FileName: 8 * 1024 * 1024, Remarks: 500 },
+    textLimits: { CorvantaBankAccountName: LONG_TEXT_MAX, FileName: 8 * 1024 * 1024, Remarks: COMMENT_MAX },
     handler({ body, state, business, now }) {
       const name = body.CorvantaBankAccountName;
       const accountId = body.CorvantaBankAccountID;

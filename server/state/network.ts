@@ -143,7 +143,7 @@ export function wholeNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** The highest of the ids, or `floor` when none is higher; unlike Math.max(...ids), for any number of them. */
+/** The highest of the numbers, or `floor` when none is higher; unlike Math.max(...numbers), for any number of them. */
 export function highest(ids: readonly number[], floor: number): number {
   return ids.reduce((max, id) => (id > max ? id : max), floor);
 }

@@ -1,6 +1,7 @@
 // What the reports are computed from: service transactions of each business, sign-ins, and the promotion banners.
 import { inPeriod } from '../dates';
 import type { Paisa } from '../money';
+import { highest } from './network';
 
 export interface Banner {
   readonly file: string;
@@ -59,10 +60,8 @@ export class ReportsState {
 
   /** The day of its latest transaction, or undefined when it never transacted. */
   lastUsageOf(businessId: number): Date | undefined {
-    // A loop, not Math.max(...times): a business with years of transactions would overflow the stack.
-    let last: number | undefined;
-    for (const u of this.usageOf(businessId)) if (last === undefined || u.at.getTime() > last) last = u.at.getTime();
-    return last === undefined ? undefined : new Date(last);
+    const times = this.usageOf(businessId).map((u) => u.at.getTime());
+    return times.length ? new Date(highest(times, -Infinity)) : undefined;
   }
 }
 
