@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import type { Dialog } from 'playwright-core';
 import { INJECTION_TEST_BANK } from '../server/state/index.ts';
-import { DIST, SDIST, type RecordedRequest, appHeaderNames, harnessForFile } from './harness.ts';
+import { DIST, SDIST, type RecordedRequest, Texts, appHeaderNames, harnessForFile } from './harness.ts';
 import { BankSteps } from './steps/banks.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
@@ -13,7 +13,6 @@ const banks = new BankSteps(h);
 
 const MANDATORY = '*All fields are mandatory';
 const REFUSED = 'An error occured while processing your request.';
-const OUTCOME_UNKNOWN = 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.';
 
 /** The pinned road: the content type and the token alone, every value text. */
 function assertPinned(r: RecordedRequest): void {
@@ -141,7 +140,7 @@ describe('business bank accounts', () => {
     await h.fault({ endpoint: 'addBank', delayMs: 7000, times: 1 });
     await h.submit();
     const alert = await h.waitForAlert();
-    assert.equal(alert.message, OUTCOME_UNKNOWN);
+    assert.equal(alert.message, Texts.outcomeUnknown);
     assert.deepEqual(await h.toasts(), []);
     assert.equal((await h.requests('addBank')).length, 1);
   });

@@ -33,6 +33,8 @@ export const Texts = {
   requestFailed: 'Unable to process your request please try again later',
   logoutQuestion: 'Do you want to logout ?',
   loading: 'Loading. Please wait..',
+  outcomeUnknown: 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.',
+  stillUnanswered: 'Your earlier request has not been answered yet. Check your report or ledger before sending it again.',
 } as const;
 
 /** The headers the app itself sets, by their exact names; the browser adds others. */

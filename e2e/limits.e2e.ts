@@ -161,8 +161,6 @@ describe('limit transfer', () => {
 });
 
 describe('a transfer the service does not answer', () => {
-  const OUTCOME_UNKNOWN = 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.';
-  const STILL_UNANSWERED = 'Your earlier request has not been answered yet. Check your report or ledger before sending it again.';
   /** Real time the stand-in holds the answer: long enough for the walk below. */
   const HELD_MS = 12_000;
 
@@ -188,19 +186,19 @@ describe('a transfer the service does not answer', () => {
     assert.deepEqual(await h.alerts(), []);
     // Ionic closes its overlay a few milliseconds after its duration.
     await h.page.clock.fastForward(2_100);
-    assert.deepEqual(await h.waitForAlert(), { header: '', message: OUTCOME_UNKNOWN, buttons: ['Ok'] });
+    assert.deepEqual(await h.waitForAlert(), { header: '', message: Texts.outcomeUnknown, buttons: ['Ok'] });
     await h.waitForNoOverlay();
     await h.assertAccessible('the notice of an unknown outcome');
     await h.tapAlertButton('Ok');
 
     await h.submit();
-    await h.waitForToast(STILL_UNANSWERED);
+    await h.waitForToast(Texts.stillUnanswered);
     await h.tap('ion-button.cv-home');
     await h.waitForScreen('DashboardPage');
     await limits.openTransfer();
     await limits.fillTransfer('RET2001', '1500', '500', 'weekly stock');
     await h.submit();
-    await h.waitForToast(STILL_UNANSWERED);
+    await h.waitForToast(Texts.stillUnanswered);
     await h.settle();
     assert.equal((await h.requests('TransferFund')).length, 1, 'one transfer reached the stand-in');
 

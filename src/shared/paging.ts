@@ -1,8 +1,7 @@
 import { computed, signal, WritableSignal } from '@angular/core';
-import type { Relayed } from '../api/endpoint';
 import { PAGE_SIZES } from '../requests/page-sizes';
 import { ReplyEnvelope } from '../requests/reply-envelope';
-import { PagerEntry } from '../api/endpoint';
+import { PagerEntry, type Relayed } from '../api/endpoint';
 
 /** The page a list's first request and every search ask for. */
 export const FIRST_PAGE = 1;

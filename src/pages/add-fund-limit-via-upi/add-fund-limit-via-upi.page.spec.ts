@@ -1,10 +1,9 @@
 import { HttpTestingController, TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ScreenContext } from '../../platform/navigation';
-import { STILL_UNANSWERED_TEXT } from '../../requests/notices';
 import { Fakes, FakeNav, FakeScreenContext, flush, makeFakes, provideFakes, storedRecord, TEST_SETTINGS } from '../../testing/fakes';
 import { AddFundLimitViaUpiPage, UPI_MESSAGES } from './add-fund-limit-via-upi.page';
-import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT } from '../../requests/notices';
+import { NO_INTERNET_TEXT, REQUEST_FAILED_TEXT, STILL_UNANSWERED_TEXT } from '../../requests/notices';
 
 const URL = TEST_SETTINGS.apiUrl + 'OnlineLimitRequestViaUPI';
 
