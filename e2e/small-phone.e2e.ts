@@ -292,6 +292,27 @@ describe('texts as written', () => {
     assert.ok(gaps.length >= 3, `icons found: ${gaps.length}`);
     assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= 10)), [], `gaps ${gaps.join(', ')} px`);
   });
+
+  const network = new NetworkSteps(h);
+  const contactIcons: readonly [string, string, () => Promise<unknown>][] = [
+    ["a business's details", '.cv-profile p > ion-icon', async () => {
+      await menu.openScreen("Retailer's under me", 'BusinessListPage');
+      await network.waitForList();
+      await network.openDetails('BALAJI TELECOM');
+    }],
+    ["the retailers' limit report", '.cv-call-icon', () => new LimitReportSteps(h).open("Retailer's Limit Report", 'RetailerLimitReportPage')],
+    ['the service-wise report', '.cv-icon-call', () => new RetailerReportSteps(h).open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport')],
+  ];
+  for (const [what, icons, open] of contactIcons) {
+    it(`${what} leaves a gap between its contact icons and their texts`, async () => {
+      await signIn.toDashboard(DIST);
+      await open();
+      await h.settle();
+      const gaps = await h.page.locator(h.shown('ion-content')).evaluate(iconGaps, icons);
+      assert.ok(gaps.length >= 1, `icons found: ${gaps.length}`);
+      assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= 12)), [], `gaps ${gaps.join(', ')} px`);
+    });
+  }
 });
 
 describe('reports longer than a small phone, with nothing to tap in their rows', () => {

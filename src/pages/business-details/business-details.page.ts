@@ -50,6 +50,7 @@ addIcons({ call, location, mail });
     }
     .cv-profile ion-icon {
       vertical-align: middle;
+      margin-inline-end: 6px;
     }
     .cv-profile a {
       color: var(--ion-color-primary-shade, #006dac);
