@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import type { MockInstance } from 'vitest';
 import { GlobalProvider } from '../../providers/global';
 import { preloadCipher } from '../../providers/password-cipher';
+import { preloadOverlays } from '../../platform/overlays';
 import { screens } from '../../app/links';
 import { ScreenContext } from '../../platform/navigation';
 import { Fakes, FakeScreenContext, flush, makeFakes, provideFakes, signedInBusiness, TEST_SETTINGS } from '../../testing/fakes';
@@ -33,8 +34,10 @@ function configure(): void {
 /** The storage operations that change something, in order. */
 const writes = (): string[] => f.storage.log.filter((l) => !l.startsWith('get:'));
 
-// The cipher's code loads once here, as the sign-in form loads it in the app, not inside a test's counted waits.
-beforeAll(() => preloadCipher());
+// The cipher's and the overlays' code load once here, as the sign-in form loads them in the app, not
+// inside a test's counted waits; the form's own background loads then find them loaded, so none is
+// still importing when this file ends (another file's environment would get its failure).
+beforeAll(() => Promise.all([preloadCipher(), preloadOverlays()]));
 
 describe('LoginPage sign-in', () => {
   let page: LoginPage;
