@@ -117,10 +117,7 @@ describe('business bank accounts', () => {
     await signIn.toDashboard(DIST);
     await banks.openList();
     await banks.openRegistration();
-    await banks.choose('ddlBank', 'State Bank of India');
-    await banks.choose('ddlAccountType', 'Current Account');
-    await banks.typeDetails('SBIN0000456', 'Shree Ganesh Distributors', '50100012345678');
-    await h.waitForSubmitEnabled(true);
+    await banks.fillRegistration('State Bank of India', 'Current Account', 'SBIN0000456', 'Shree Ganesh Distributors', '50100012345678');
     await h.submit();
     assert.deepEqual(await banks.banner(REFUSED), { text: REFUSED, style: 'error_msg', html: REFUSED });
     await h.waitForNoOverlay();
@@ -132,10 +129,7 @@ describe('business bank accounts', () => {
     await signIn.toDashboard(DIST);
     await banks.openList();
     await banks.openRegistration();
-    await banks.choose('ddlBank', 'HDFC Bank');
-    await banks.choose('ddlAccountType', 'Saving Account');
-    await banks.typeDetails('HDFC0001234', 'Rakesh Mehta', '50100099887766');
-    await h.waitForSubmitEnabled(true);
+    await banks.fillRegistration('HDFC Bank', 'Saving Account', 'HDFC0001234', 'Rakesh Mehta', '50100099887766');
     // Past the pinned road's 5 s time-out.
     await h.fault({ endpoint: 'addBank', delayMs: 7000, times: 1 });
     await h.submit();
@@ -150,11 +144,8 @@ describe('business bank accounts', () => {
     await signIn.toDashboard(DIST);
     await banks.openList();
     await banks.openRegistration();
-    await banks.choose('ddlBank', 'Test Co-op Bank');
-    await banks.choose('ddlAccountType', 'Saving Account');
     const holder = `Eve <img src="y" onerror="alert('holder');window.cvInjected='holder'">`;
-    await banks.typeDetails('HDFC0009999', holder, '123456789012');
-    await h.waitForSubmitEnabled(true);
+    await banks.fillRegistration('Test Co-op Bank', 'Saving Account', 'HDFC0009999', holder, '123456789012');
     await h.submit();
     const { text, style, html } = await banks.banner('Bank account registered.');
     assert.equal(text, 'Bank account registered. Test Co-op Bank A/c ending 9012 of Eve is pending approval & Rs. 1 + service charge will be debited.');

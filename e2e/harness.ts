@@ -35,6 +35,7 @@ export const Texts = {
   loading: 'Loading. Please wait..',
   outcomeUnknown: 'No answer yet: we do not know whether your request went through. Check your report or ledger before sending it again.',
   stillUnanswered: 'Your earlier request has not been answered yet. Check your report or ledger before sending it again.',
+  sessionEnded: 'Your session has ended. Please sign in again.',
 } as const;
 
 /** The headers the app itself sets, by their exact names; the browser adds others. */

@@ -80,9 +80,7 @@ describe('the limit report', () => {
   it('shows the new balance after a transfer on the limit screen, and the transfer in the fund-transfer report', async () => {
     await signIn.toDashboard(DIST);
     await limits.openTransfer();
-    await limits.openPickList();
-    await limits.pick('RET2004');
-    await limits.typeTransfer('1500', '500', 'stock');
+    await limits.fillTransfer('RET2004', '1500', '500', 'stock');
     await h.submit();
     assert.equal((await h.waitForAlert()).message, ServiceTexts.transferred(1500, 'Durga General Store'));
     await h.tapAlertButton('Ok');

@@ -74,9 +74,7 @@ describe('limit transfer', () => {
   it('keeps everything typed when the service refuses the transfer or the request fails', async () => {
     await signIn.toDashboard(DIST);
     await limits.openTransfer();
-    await limits.openPickList();
-    await limits.pick('RET2004');
-    await limits.typeTransfer('9999999', '0', 'too much');
+    await limits.fillTransfer('RET2004', '9999999', '0', 'too much');
     await h.submit();
     assert.deepEqual(await h.waitForAlert(), { header: '', message: ServiceTexts.overBalance, buttons: ['Ok'] });
     await h.tapAlertButton('Ok');

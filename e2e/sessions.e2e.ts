@@ -6,7 +6,6 @@ import { DashboardSteps } from './steps/dashboard.ts';
 import { MenuSteps } from './steps/menu.ts';
 import { SignInSteps } from './steps/sign-in.ts';
 
-const SESSION_ENDED = 'Your session has ended. Please sign in again.';
 const LOCKED = 'Your account is locked after 5 unsuccessful attempts. Please contact support.';
 const INVALID = 'Invalid username or password';
 const MINUTE = 60_000;
@@ -76,8 +75,8 @@ describe('an expired token', () => {
       const asked = (await h.requests()).length;
       await open();
       await h.waitForScreen('LoginPage');
-      await h.waitForText('.cv-session-ended', SESSION_ENDED);
-      assert.deepEqual(await signIn.notices(), [SESSION_ENDED]);
+      await signIn.waitForNotice(Texts.sessionEnded);
+      assert.deepEqual(await signIn.notices(), [Texts.sessionEnded]);
       // Longer than a second try and a second renewal would take.
       await h.waitForClock((await h.pageNow()) + 1500);
       await h.settle();

@@ -136,6 +136,14 @@ describe('the offline deposit on a small phone', () => {
   });
 });
 
+/** Hands the page each reply of the endpoint as the rewrite makes it of the stand-in's. */
+async function rewriteReplies(endpoint: string, rewrite: (reply: any) => unknown): Promise<void> {
+  await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({ response, json: rewrite(await response.json()) });
+  });
+}
+
 /** A service's products, down from the service-wise report. */
 async function openProducts(): Promise<void> {
   const retailers = new RetailerReportSteps(h);
@@ -145,14 +153,11 @@ async function openProducts(): Promise<void> {
 
 describe('figures on the reports at 360 and 412 px', () => {
   /** Makes the next replies of the endpoint carry larger figures than the stand-in's seeds. */
-  async function enlarge(endpoint: string, grow: (reply: any) => void): Promise<void> {
-    await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
+  const enlarge = (endpoint: string, grow: (reply: any) => void): Promise<void> =>
+    rewriteReplies(endpoint, (reply) => {
       grow(reply);
-      await route.fulfill({ response, json: reply });
+      return reply;
     });
-  }
 
   it("the commission report's totals and rows: no amount, count or date broken or cut, products wrapping between words", async () => {
     await signIn.toDashboard(DIST);
@@ -211,10 +216,7 @@ describe('figures on the other reports at 360 px, ten thousand times larger than
         Object.entries(v).map(([k, x]) => [k, typeof x === 'number' && /Amount|Balance|Total|Fees|Bill|Recharge|Service|Booking|Shopping|Insurance/i.test(k) ? x * 10_000 + 0.25 : grow(x)]),
       );
     };
-    await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
-      const response = await route.fetch();
-      await route.fulfill({ response, json: grow(await response.json()) });
-    });
+    await rewriteReplies(endpoint, grow);
   }
 
   const limits = new LimitReportSteps(h);
@@ -284,33 +286,29 @@ describe('texts as written', () => {
     assert.deepEqual(shown, { label: 'Account Holder Name', labelTransform: 'none', input: 'uppercase', value: 'rakesh mehta' });
   });
 
-  it('the business cards leave a gap between the mail, telephone and place icons and their texts', async () => {
-    await signIn.toDashboard(DIST);
-    await menu.openScreen("Retailer's under me", 'BusinessListPage');
-    await new NetworkSteps(h).waitForList();
-    const gaps = await h.page.locator(h.shown('ion-content')).evaluate(iconGaps, '.cv-business p > .cv-icon');
-    assert.ok(gaps.length >= 3, `icons found: ${gaps.length}`);
-    assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= 10)), [], `gaps ${gaps.join(', ')} px`);
-  });
-
   const network = new NetworkSteps(h);
-  const contactIcons: readonly [string, string, () => Promise<unknown>][] = [
-    ["a business's details", '.cv-profile p > ion-icon', async () => {
+  // The screen, its icons, the fewest icons it shows, the widest gap taken for a small one, and how it opens.
+  const contactIcons: readonly [string, string, number, number, () => Promise<unknown>][] = [
+    ['the business cards', '.cv-business p > .cv-icon', 3, 10, async () => {
+      await menu.openScreen("Retailer's under me", 'BusinessListPage');
+      await network.waitForList();
+    }],
+    ["a business's details", '.cv-profile p > ion-icon', 1, 12, async () => {
       await menu.openScreen("Retailer's under me", 'BusinessListPage');
       await network.waitForList();
       await network.openDetails('BALAJI TELECOM');
     }],
-    ["the retailers' limit report", '.cv-call-icon', () => new LimitReportSteps(h).open("Retailer's Limit Report", 'RetailerLimitReportPage')],
-    ['the service-wise report', '.cv-icon-call', () => new RetailerReportSteps(h).open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport')],
+    ["the retailers' limit report", '.cv-call-icon', 1, 12, () => new LimitReportSteps(h).open("Retailer's Limit Report", 'RetailerLimitReportPage')],
+    ['the service-wise report', '.cv-icon-call', 1, 12, () => new RetailerReportSteps(h).open("Retailer's Service-wise Txn Report", USAGE, 'GetBusinessUsageReport')],
   ];
-  for (const [what, icons, open] of contactIcons) {
-    it(`${what} leaves a gap between its contact icons and their texts`, async () => {
+  for (const [what, icons, fewest, widest, open] of contactIcons) {
+    it(`${what}: a gap between each contact icon and its text`, async () => {
       await signIn.toDashboard(DIST);
       await open();
       await h.settle();
       const gaps = await h.page.locator(h.shown('ion-content')).evaluate(iconGaps, icons);
-      assert.ok(gaps.length >= 1, `icons found: ${gaps.length}`);
-      assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= 12)), [], `gaps ${gaps.join(', ')} px`);
+      assert.ok(gaps.length >= fewest, `icons found: ${gaps.length}`);
+      assert.deepEqual(gaps.filter((g) => !(g >= 4 && g <= widest)), [], `gaps ${gaps.join(', ')} px`);
     });
   }
 });
@@ -318,13 +316,11 @@ describe('texts as written', () => {
 describe('reports longer than a small phone, with nothing to tap in their rows', () => {
   /** Makes the next replies of the endpoint carry its rows thirty times over, so that they scroll. */
   async function lengthen(endpoint: string): Promise<void> {
-    await h.page.route(`**/api/distributor/${endpoint}`, async (route) => {
-      const response = await route.fetch();
-      const reply = await response.json();
-      const times30 = (rows: unknown[]) => Array.from({ length: 30 }, () => rows).flat();
+    const times30 = (rows: unknown[]) => Array.from({ length: 30 }, () => rows).flat();
+    await rewriteReplies(endpoint, (reply) => {
       // A service's products come as one list inside the data.
       reply.data = Array.isArray(reply.data[0]) ? [times30(reply.data[0]), ...reply.data.slice(1)] : times30(reply.data);
-      await route.fulfill({ response, json: reply });
+      return reply;
     });
   }
 

@@ -6,7 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { dirname, extname, join, resolve, sep } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Clock } from './clock';
-import { ContractChecker } from './contract';
+import { ContractChecker, isJsonType } from './contract';
 import { BadRequest, type BaseContext, type Endpoint, Reply, type Settings } from './endpoints/define';
 import { endpoints as allEndpoints } from './endpoints/index';
 import { GEOCODER_NAME, GEOCODER_PATH, reverseGeocode } from './endpoints/onboarding';
@@ -313,11 +313,6 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 }
 
 class BodyTooLarge extends Error {}
-
-/** JSON in UTF-8, the only body the API reads: "application/json", with or without its charset. */
-export function isJsonType(header: string | undefined): boolean {
-  return header !== undefined && /^application\/json\s*(;\s*charset\s*=\s*("?)utf-8\2\s*)?$/i.test(header.trim());
-}
 
 function readBody(req: IncomingMessage): Promise<string> {
   return new Promise((done, fail) => {

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { asCharacterReferences } from './endpoints/banks';
 import { INJECTION_TEST_BANK, seedState } from './state/index';
-import { SDIST, useStandIn } from './testing';
+import { bankRegistration as registration, SDIST, useStandIn } from './testing';
 
 const c = useStandIn();
 
@@ -11,18 +11,6 @@ async function pinned() {
   const headers = { 'Content-Type': 'application/json', 'x-access-token': token };
   return { key, send: (endpoint: string, body: unknown) => c.post(endpoint, body, headers) };
 }
-
-const registration = (key: string, over: Record<string, string> = {}) => ({
-  Bank: 'HDFC Bank',
-  IFSCCode: 'hdfc0001234',
-  AccountHolderName: 'Rakesh Mehta',
-  AccountNumber: '50100099887766',
-  IdentificationCode: 'DIST1001',
-  Mobile: '9876543210',
-  AccountType: 'SB',
-  Key: key,
-  ...over,
-});
 
 /** Decodes the three forms of reference the service writes. */
 const decoded = (text: string) =>

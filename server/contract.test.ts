@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { describe, it } from 'node:test';
 import { decipherPassword, encipherPassword } from './cipher';
-import { isJsonType } from './app';
-import { ContractChecker, DEFAULT_TEXT_MAX, parseShape } from './contract';
+import { ContractChecker, DEFAULT_TEXT_MAX, isJsonType, parseShape } from './contract';
 
 describe('password cipher', () => {
   it('matches the app on the known vector and round-trips', () => {

@@ -27,6 +27,11 @@ export const COMMENT_MAX = 500;
 
 export type CheckResult = { ok: true; json: Record<string, unknown> } | { ok: false; message: string };
 
+/** JSON in UTF-8, the only body the API reads: "application/json", with or without its charset. */
+export function isJsonType(header: string | undefined): boolean {
+  return header !== undefined && /^application\/json\s*(;\s*charset\s*=\s*("?)utf-8\2\s*)?$/i.test(header.trim());
+}
+
 /** The same key twice in one object, which readers of the text would each take a different value of. */
 export function repeatedKey(json: string): string | undefined {
   // The text is known to be JSON: only strings, and the object and array brackets, need reading.

@@ -1,6 +1,5 @@
 // One page of a list reply: the rows of the page a request asks for, and the `pager` of page links.
-import type { PagerEntry } from '../src/api/endpoint';
-import type { ACTIVE_PAGE_CLASS } from '../src/shared/paging';
+import { ACTIVE_PAGE_CLASS, type PagerEntry } from '../src/api/endpoint';
 import { BadRequest } from './endpoints/define';
 import { wholeNumber } from './state/network';
 
@@ -8,9 +7,6 @@ export interface Page<T> {
   readonly rows: T[];
   readonly pager: PagerEntry[];
 }
-
-/** The class the app marks the current page by; the type keeps the two the same text. */
-export const ACTIVE_PAGE: typeof ACTIVE_PAGE_CLASS = 'paginate_active';
 
 /**
  * Cuts `rows` by the body's `PageNo` and `PageSize` (numbers or their digits as text). An empty list has no
@@ -22,7 +18,7 @@ export function paginate<T>(rows: readonly T[], body: Readonly<Record<string, un
   const size = positive(body['PageSize'], 'PageSize');
   const pages = Math.ceil(rows.length / size);
   const pager: PagerEntry[] = [];
-  for (let n = 1; n <= pages; n++) pager.push({ Text: String(n), Value: n, CssClass: n === pageNo ? ACTIVE_PAGE : '' });
+  for (let n = 1; n <= pages; n++) pager.push({ Text: String(n), Value: n, CssClass: n === pageNo ? ACTIVE_PAGE_CLASS : '' });
   return { rows: rows.slice((pageNo - 1) * size, pageNo * size), pager };
 }
 

@@ -129,6 +129,7 @@ export class Sessions {
   private dropPast(): void {
     const now = this.clock();
     for (const [token, t] of this.tokens) if (now >= t.expiresAt) this.tokens.delete(token);
-    for (const [key, k] of this.keys) if (now >= k.expiresAt && now >= k.remembered) this.keys.delete(key);
+    // A key is remembered at least as long as it is live.
+    for (const [key, k] of this.keys) if (now >= k.remembered) this.keys.delete(key);
   }
 }

@@ -18,6 +18,41 @@ export function retailerRegistration(over: Record<string, string> = {}): Record<
   };
 }
 
+/** An offline deposit as the app sends it ("OfflineLimitRequest"), for a NEFT transfer, with any values replaced. */
+export function offlineDeposit(over: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    CorvantaBankAccountName: '101 | STATE BANK OF INDIA | FORT MUMBAI (00300) | 38291047562',
+    CorvantaBankAccountID: '101',
+    Amount: 100.5,
+    DateOfTransfer: '05-3-2027',
+    ModeOfTransfer: 1,
+    Bank: 'Canara Bank',
+    Branch: 'Kothrud',
+    ChequeNo: '',
+    TransactionReferenceNo: ' UTR0001 ',
+    FileName: '',
+    Remarks: 'paid',
+    IsSBILimit: 0,
+    DateOfRequest: '2027-3-10',
+    ...over,
+  };
+}
+
+/** A business's bank account registration as the app sends it ("addBank"), with any values replaced. */
+export function bankRegistration(key: string, over: Record<string, string> = {}): Record<string, string> {
+  return {
+    Bank: 'HDFC Bank',
+    IFSCCode: 'hdfc0001234',
+    AccountHolderName: 'Rakesh Mehta',
+    AccountNumber: '50100099887766',
+    IdentificationCode: 'DIST1001',
+    Mobile: '9876543210',
+    AccountType: 'SB',
+    Key: key,
+    ...over,
+  };
+}
+
 export const DIST = { username: 'DIST1001', password: 'Secret@123' } as const;
 export const SDIST = { username: 'SDIST01', password: 'Secret@123' } as const;
 

@@ -3,7 +3,7 @@ import { describe, it } from 'node:test';
 import { USERNAME_MAX } from './endpoints/auth';
 import { DEFAULT_TEXT_MAX } from './contract';
 import { type StandInState, seedState } from './state/index';
-import { DEVICE, loginHeaders, retailerRegistration, useStandIn } from './testing';
+import { bankRegistration, DEVICE, loginHeaders, offlineDeposit, retailerRegistration, useStandIn } from './testing';
 
 let state: StandInState;
 const c = useStandIn({ seed: (now, clock) => (state = seedState({ now, clock })) });
@@ -31,16 +31,9 @@ interface Case {
 }
 
 const transfer = { IdentificationCode: 'RET2001', Comments: 'c', CComments: 'c', Amount: '1', PendingAmount: '0' };
-const deposit = {
-  CorvantaBankAccountName: '101 | STATE BANK OF INDIA | FORT MUMBAI (00300) | 38291047562', CorvantaBankAccountID: '101', Amount: 100.5,
-  DateOfTransfer: '05-3-2027', ModeOfTransfer: 2, Bank: 'Canara Bank', Branch: 'Kothrud', ChequeNo: '000123', TransactionReferenceNo: 'UTR0001',
-  FileName: '', Remarks: 'paid', IsSBILimit: 0, DateOfRequest: '2027-3-10',
-};
+const deposit = offlineDeposit({ ModeOfTransfer: 2, ChequeNo: '000123', TransactionReferenceNo: 'UTR0001' });
 const registration = retailerRegistration();
-const bank = (key: string) => ({
-  Bank: 'HDFC Bank', IFSCCode: 'HDFC0001234', AccountHolderName: 'Rakesh Mehta', AccountNumber: '50100099887766',
-  IdentificationCode: 'DIST1001', Mobile: '9876543210', AccountType: 'SB', Key: key,
-});
+const bank = (key: string) => bankRegistration(key, { IFSCCode: 'HDFC0001234' });
 
 // Each text the stand-in would keep, and the sign-in's, whose unknown names it counts.
 const CASES: readonly Case[] = [

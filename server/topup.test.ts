@@ -4,32 +4,12 @@ import { sameLocalDay } from './dates';
 import { Texts as LimitTexts } from './endpoints/limits';
 import { parseDayFirst } from './endpoints/topup';
 import { DISTRIBUTOR_ID, LimitRequestStatus, type StandInState, seedState } from './state/index';
-import { SDIST, useStandIn } from './testing';
+import { offlineDeposit as deposit, SDIST, useStandIn } from './testing';
 
 // The state the stand-in holds, to see what a request left in it.
 let state: StandInState;
 const c = useStandIn({ seed: (now, clock) => (state = seedState({ now, clock })) });
 const NOW = '2027-03-10T10:00:00';
-
-/** An offline deposit as the app sends it, for a NEFT transfer. */
-function deposit(over: Record<string, unknown> = {}): Record<string, unknown> {
-  return {
-    CorvantaBankAccountName: '101 | STATE BANK OF INDIA | FORT MUMBAI (00300) | 38291047562',
-    CorvantaBankAccountID: '101',
-    Amount: 100.5,
-    DateOfTransfer: '05-3-2027',
-    ModeOfTransfer: 1,
-    Bank: 'Canara Bank',
-    Branch: 'Kothrud',
-    ChequeNo: '',
-    TransactionReferenceNo: ' UTR0001 ',
-    FileName: '',
-    Remarks: 'paid',
-    IsSBILimit: 0,
-    DateOfRequest: '2027-3-10',
-    ...over,
-  };
-}
 
 describe('OnlineLimitRequestViaUPI', () => {
   it('sends a payment request to the VPA and records it', async () => {

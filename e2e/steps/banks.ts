@@ -69,6 +69,14 @@ export class BankSteps {
     for (const [i, name] of REGISTRATION_FIELDS.entries()) await this.h.type(name, values[i]!);
   }
 
+  /** Chooses the bank and the account type, types the details and waits for "Add" to be enabled. */
+  async fillRegistration(bank: string, type: string, ifsc: string, holder: string, accountNo: string): Promise<void> {
+    await this.choose('ddlBank', bank);
+    await this.choose('ddlAccountType', type);
+    await this.typeDetails(ifsc, holder, accountNo);
+    await this.h.waitForSubmitEnabled(true);
+  }
+
   details(): Promise<string[]> {
     return this.h.inputValues(...REGISTRATION_FIELDS);
   }

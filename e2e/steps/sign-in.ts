@@ -2,6 +2,8 @@
 import type { Account, Harness } from '../harness.ts';
 import { DashboardSteps } from './dashboard.ts';
 
+const NOTICE = '.cv-session-ended';
+
 export class SignInSteps {
   private readonly dashboard: DashboardSteps;
 
@@ -43,7 +45,12 @@ export class SignInSteps {
 
   /** The notices above the sign-in form (the service having ended the session). */
   notices(): Promise<string[]> {
-    return this.h.texts('.cv-session-ended');
+    return this.h.texts(NOTICE);
+  }
+
+  /** Waits for the notice above the sign-in form. */
+  async waitForNotice(text: string): Promise<void> {
+    await this.h.waitForText(NOTICE, text);
   }
 
   /** The user name and password fields as typed. */

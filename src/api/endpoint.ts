@@ -34,6 +34,9 @@ export const LOWER_SUCCESS: SuccessTest = { word: 'success', lower: true };
 export const EXACT_TRUE: SuccessTest = { word: 'true', lower: false };
 export const LOWER_TRUE: SuccessTest = { word: 'true', lower: true };
 
+/** The class of the page link that marks the page shown. */
+export const ACTIVE_PAGE_CLASS = 'paginate_active';
+
 /** One page link of a paged list's reply. */
 export interface PagerEntry {
   readonly Text: string;

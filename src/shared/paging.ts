@@ -9,8 +9,6 @@ export const FIRST_PAGE = 1;
 /** A page as a request sends it: 1, or a tapped entry's Value exactly as the reply gave it. */
 export type PageNo = PagerEntry['Value'];
 
-export const ACTIVE_PAGE_CLASS = 'paginate_active';
-
 /** A reply's page links; a reply without a pager list has none. */
 export function pagerOf(reply: Pick<ReplyEnvelope, 'pager'> | null | undefined): PagerEntry[] {
   const pager = reply?.pager;

@@ -3,8 +3,8 @@ import { IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular/sta
 import { addIcons } from 'ionicons';
 import { calendar } from 'ionicons/icons';
 import { ListDatePipe } from './format';
-import { ACTIVE_PAGE_CLASS, PageNo, showsPageLinks } from './paging';
-import { PagerEntry } from '../api/endpoint';
+import { PageNo, showsPageLinks } from './paging';
+import { ACTIVE_PAGE_CLASS, PagerEntry } from '../api/endpoint';
 
 addIcons({ calendar });
 

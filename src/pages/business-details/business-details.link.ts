@@ -1,4 +1,3 @@
-
 import { screenLink } from '../../shared/screen-names';
 import type { BusinessListRow } from '../../api/network';
 
